@@ -1,0 +1,26 @@
+/** The application log: the developer console only; debug is off in production builds. */
+type Level = 'debug' | 'info' | 'error' | 'fatal';
+
+const debugEnabled = !import.meta.env?.PROD;
+
+function write(level: Level, parts: unknown[]): void {
+  const line = `[${level.toUpperCase()}]`;
+  if (level === 'error' || level === 'fatal') console.error(line, ...parts);
+  else if (level === 'info') console.info(line, ...parts);
+  else console.debug(line, ...parts);
+}
+
+export const appLog = {
+  debug(...parts: unknown[]): void {
+    if (debugEnabled) write('debug', parts);
+  },
+  info(...parts: unknown[]): void {
+    write('info', parts);
+  },
+  error(...parts: unknown[]): void {
+    write('error', parts);
+  },
+  fatal(...parts: unknown[]): void {
+    write('fatal', parts);
+  },
+};
