@@ -137,3 +137,16 @@ export function useBlocListener<S>(
     });
   }, [bloc]);
 }
+
+export type BlocLookup = <B extends AnyBloc>(type: BlocClass<B>) => B | undefined;
+
+/** A lookup of the stores provided above this view, for code that runs outside rendering (helpers, callbacks). */
+export function useBlocLookup(): BlocLookup {
+  const scope = useContext(ScopeContext);
+  return useMemo<BlocLookup>(
+    () =>
+      <B extends AnyBloc>(type: BlocClass<B>) =>
+        scope.get(type)?.get() as B | undefined,
+    [scope],
+  );
+}
