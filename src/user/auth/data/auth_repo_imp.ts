@@ -1,0 +1,253 @@
+import { left, right, type Either } from '../../../core/failure/either';
+import { errorText, failureFromError, ServerFailure, type Failure } from '../../../core/failure/failure';
+import { CashHelper } from '../../../core/helper/cash/cash_helper';
+import { DioHelper } from '../../../core/helper/dio/dio_helper';
+import { FirebaseHelper } from '../../../core/services/firebase_service';
+import { appLog } from '../../../core/utils/app_log';
+import { buildSettings } from '../../../core/utils/build_settings';
+import { session, signedOutToken } from '../../../core/utils/constant';
+import { AuthRepository, type RegisterErrors } from './auth_repo';
+import { googleSignOut } from './google_sign_out';
+import { UserAuthModel } from './models/user_model';
+import { deviceIsOnline } from './network_status';
+
+const unableToProcess = 'غير قادر على معالجة العملية';
+const offlineText = 'لست متصل بالإنترنت';
+
+interface Envelope {
+  ok: boolean;
+  message: string;
+  response: unknown;
+}
+
+function envelope(body: unknown): Envelope {
+  const map = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  return {
+    ok: map.status === true,
+    message: typeof map.message === 'string' ? map.message : unableToProcess,
+    response: map.response,
+  };
+}
+
+/** Errors are logged by name and message only: a request error carries its body, passwords included. */
+function logCaught(operation: string, error: unknown): void {
+  const banner = `==================${operation}=====================`;
+  appLog.error(banner);
+  appLog.error(errorText(error));
+  appLog.error(banner);
+}
+
+function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) {
+    const parts = value.map(asText).filter((part): part is string => part !== undefined);
+    return parts.length > 0 ? parts.join('\n') : undefined;
+  }
+  return undefined;
+}
+
+/** The server's error object as field messages; a list of messages for a field reads as lines. */
+function registerErrorsOf(answer: Envelope): RegisterErrors {
+  const { response } = answer;
+  if (response === null || typeof response !== 'object' || Array.isArray(response)) return { message: answer.message };
+  const errors: Record<string, string> = {};
+  for (const [key, value] of Object.entries(response as Record<string, unknown>)) {
+    const text = asText(value);
+    if (text !== undefined) errors[key] = text;
+  }
+  return errors;
+}
+
+export interface AuthRepositoryOptions {
+  /** Whether the phone is online; the verification requests are not sent without a connection. */
+  isOnline?: () => Promise<boolean>;
+  /** Full address of the verification-mail request. */
+  verifyEmailUrl?: string;
+}
+
+export class AuthRepositoryImpl extends AuthRepository {
+  private readonly isOnline: () => Promise<boolean>;
+  private readonly verifyEmailUrl: string;
+
+  constructor(options: AuthRepositoryOptions = {}) {
+    super();
+    this.isOnline = options.isOnline ?? deviceIsOnline;
+    this.verifyEmailUrl = options.verifyEmailUrl ?? `${buildSettings.apiBaseUrl}auth/verify-email`;
+  }
+
+  async login(data: Record<string, unknown>): Promise<Either<Failure, UserAuthModel>> {
+    try {
+      const deviceToken = await FirebaseHelper.getToken();
+      const response = await DioHelper.post('auth/login', { data, queryParameters: { device_token: deviceToken } });
+      const answer = envelope(response.data);
+      // A refused sign-in leaves whoever is stored alone.
+      if (!answer.ok) return left(new ServerFailure(answer.message));
+      const user = UserAuthModel.fromJson(answer.response);
+      await this._saveToken(user.token);
+      return right(user);
+    } catch (error) {
+      logCaught('login', error);
+      await this._saveToken(signedOutToken);
+      return left(failureFromError(error));
+    }
+  }
+
+  async loginGoogle(data: Record<string, unknown>): Promise<Either<Failure, UserAuthModel>> {
+    try {
+      const deviceToken = await FirebaseHelper.getToken();
+      const response = await DioHelper.post('auth/login-google', { data, queryParameters: { device_token: deviceToken } });
+      const answer = envelope(response.data);
+      if (!answer.ok) {
+        await this._saveToken(signedOutToken);
+        return left(new ServerFailure(answer.message));
+      }
+      const user = UserAuthModel.fromJson(answer.response);
+      await this._saveToken(user.token);
+      return right(user);
+    } catch (error) {
+      await this._saveToken(signedOutToken);
+      return left(failureFromError(error));
+    }
+  }
+
+  async singUp(userModel: UserAuthModel): Promise<Either<RegisterErrors, UserAuthModel>> {
+    try {
+      const deviceToken = await FirebaseHelper.getToken();
+      const form = new FormData();
+      const parts: ReadonlyArray<readonly [string, string | null]> = [
+        ['image', userModel.image],
+        ['birth', userModel.birth],
+        ['first_name', userModel.firstName],
+        ['middle_name', userModel.middleName],
+        ['last_name', userModel.lastName],
+        ['email', userModel.email],
+        ['password', userModel.password],
+        ['gender', userModel.gender],
+        ['phone', userModel.phone],
+        ['auth_type', userModel.authType],
+        ['device_token', deviceToken],
+        ['url_google_image', userModel.urlGoogleImage],
+      ];
+      for (const [key, value] of parts) form.append(key, value ?? '');
+      const response = await DioHelper.post('auth/register', { data: form });
+      const answer = envelope(response.data);
+      if (!answer.ok) {
+        await this._saveToken(signedOutToken);
+        return left(registerErrorsOf(answer));
+      }
+      const user = UserAuthModel.fromJson(answer.response);
+      await this._saveToken(user.token);
+      return right(user);
+    } catch (error) {
+      logCaught('register', error);
+      await this._saveToken(signedOutToken);
+      return left({ message: unableToProcess });
+    }
+  }
+
+  async logout(token: string): Promise<Either<boolean, boolean>> {
+    try {
+      const response = await DioHelper.post('auth/logout', { options: { headers: { 'auth-token': token } } });
+      if (!envelope(response.data).ok) return left(false);
+      await CashHelper.removeKey('token');
+      await googleSignOut();
+      return right(true);
+    } catch (error) {
+      logCaught('logout', error);
+      return left(false);
+    }
+  }
+
+  async checkEmail(email: string): Promise<Either<Failure, boolean>> {
+    try {
+      const response = await DioHelper.post('auth/checkEmail', { data: { email } });
+      const answer = envelope(response.data);
+      return answer.ok ? right(true) : left(new ServerFailure(answer.message));
+    } catch (error) {
+      logCaught('checkEmail', error);
+      // This check shows the error's own description, transport errors included.
+      return left(new ServerFailure(errorText(error)));
+    }
+  }
+
+  async loginVerifyEmail(email: string): Promise<Either<Failure, boolean>> {
+    try {
+      if (!(await this.isOnline())) return left(new ServerFailure(offlineText));
+      const response = await DioHelper.post(this.verifyEmailUrl, { data: { email } });
+      const answer = envelope(response.data);
+      return answer.ok ? right(true) : left(new ServerFailure(answer.message));
+    } catch (error) {
+      logCaught('loginVerifyEmail', error);
+      return left(failureFromError(error));
+    }
+  }
+
+  async confirmVerifyEmail(code: string): Promise<Either<Failure, UserAuthModel>> {
+    try {
+      if (!(await this.isOnline())) return left(new ServerFailure(offlineText));
+      const deviceToken = await FirebaseHelper.getToken();
+      const response = await DioHelper.post('auth/check-email', {
+        data: { code },
+        queryParameters: { device_token: deviceToken },
+      });
+      const answer = envelope(response.data);
+      if (!answer.ok) {
+        await this._saveToken(signedOutToken);
+        return left(new ServerFailure(answer.message));
+      }
+      const user = UserAuthModel.fromJson(answer.response);
+      await this._saveToken(user.token);
+      return right(user);
+    } catch (error) {
+      logCaught('confirmVerifyEmail', error);
+      await this._saveToken(signedOutToken);
+      return left(failureFromError(error));
+    }
+  }
+
+  async forgetPassword(email: string): Promise<Either<Failure, boolean>> {
+    try {
+      const response = await DioHelper.post('auth/forget-password', { data: { email } });
+      const answer = envelope(response.data);
+      return answer.ok ? right(true) : left(new ServerFailure(answer.message));
+    } catch (error) {
+      logCaught('forgetPassword', error);
+      return left(failureFromError(error));
+    }
+  }
+
+  async codeCheckPassword(code: string): Promise<Either<Failure, string>> {
+    try {
+      const response = await DioHelper.post('auth/code-check', { data: { code } });
+      const answer = envelope(response.data);
+      return answer.ok ? right('تم ارسال كود التحقق بنجاح') : left(new ServerFailure(answer.message));
+    } catch (error) {
+      logCaught('codeCheckPassword', error);
+      return left(failureFromError(error));
+    }
+  }
+
+  async changePassword(data: Record<string, unknown>): Promise<Either<Failure, string>> {
+    try {
+      const response = await DioHelper.post('auth/reset-password', { data });
+      const answer = envelope(response.data);
+      return answer.ok ? right('تم تغير كلمة السر بنجاح') : left(new ServerFailure(answer.message));
+    } catch (error) {
+      logCaught('changePassword', error);
+      return left(failureFromError(error));
+    }
+  }
+
+  /** Stores the token and signs in with what the store hands back, so both always agree. */
+  private async _saveToken(token: string): Promise<void> {
+    try {
+      await CashHelper.setData('token', token);
+      session.sessionToken = (await CashHelper.getString('token')) ?? signedOutToken;
+    } catch (error) {
+      appLog.error('====================token========================');
+      appLog.error(errorText(error));
+      appLog.error('====================token========================');
+    }
+  }
+}
