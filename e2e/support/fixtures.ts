@@ -1,0 +1,86 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { runDir } from './run_dir';
+
+export { expect };
+
+const root = resolve(import.meta.dirname, '../..');
+const secret = process.env.PASSWORD_API ?? 'zrfl-shop-dev-key';
+
+export interface DemoShopper {
+  email: string;
+  phone: string;
+  password: string;
+  [key: string]: unknown;
+}
+
+interface ServerModule {
+  DEMO_SHOPPER: DemoShopper;
+  readLatestMail(outboxDir: string, to: string): Promise<{ subject: string; text: string } | null>;
+}
+
+let serverModule: Promise<ServerModule> | undefined;
+function loadServerModule(): Promise<ServerModule> {
+  const path = join(root, 'server/src/app.ts');
+  serverModule ??= import(path) as Promise<ServerModule>;
+  return serverModule;
+}
+
+export interface Shop {
+  serverUrl: string;
+  apiBase: string;
+  outboxDir: string;
+  dbFile: string;
+  demo(): Promise<DemoShopper>;
+  /** The latest mail the shop sent to the address, e.g. to read a reset code. */
+  latestMail(to: string): Promise<{ subject: string; text: string } | null>;
+  /** A call to the shop API with the app's headers; `token` signs it as a shopper. */
+  api(path: string, init?: { method?: string; json?: unknown; form?: FormData; token?: string }): Promise<Record<string, unknown>>;
+  /** Signs the demo shopper in through the API and returns the token. */
+  demoToken(): Promise<string>;
+}
+
+function readRun(): { serverUrl: string; apiBase: string } {
+  return JSON.parse(readFileSync(join(runDir(), 'run.json'), 'utf8')) as { serverUrl: string; apiBase: string };
+}
+
+/** Starts the page signed in with the given token, as a returning shopper would be. */
+export async function startSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    window.localStorage.setItem('capacitor-storage_token', value);
+  }, token);
+}
+
+export const test = base.extend<{ shop: Shop }>({
+  shop: async ({}, use) => {
+    const run = readRun();
+    const dir = runDir();
+    const shop: Shop = {
+      ...run,
+      outboxDir: join(dir, 'outbox'),
+      dbFile: join(dir, 'shop.db'),
+      demo: async () => (await loadServerModule()).DEMO_SHOPPER,
+      latestMail: async (to) => (await loadServerModule()).readLatestMail(join(dir, 'outbox'), to),
+      api: async (path, init = {}) => {
+        const headers: Record<string, string> = { 'password-api': secret, 'auth-token': init.token ?? 'none' };
+        let body: BodyInit | undefined;
+        if (init.form) body = init.form;
+        else if (init.json !== undefined) {
+          headers['content-type'] = 'application/json';
+          body = JSON.stringify(init.json);
+        }
+        const res = await fetch(new URL(path, run.apiBase), { method: init.method ?? 'GET', headers, body });
+        return (await res.json()) as Record<string, unknown>;
+      },
+      demoToken: async () => {
+        const demo = await shop.demo();
+        const answer = await shop.api('auth/login', { method: 'POST', json: { email: demo.email, password: demo.password } });
+        const response = answer.response as { token?: string } | undefined;
+        if (!response?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(answer.message)}`);
+        return response.token;
+      },
+    };
+    await use(shop);
+  },
+});

@@ -1,0 +1,79 @@
+import { Capacitor } from '@capacitor/core';
+import { appLog } from '../../utils/app_log';
+import { indexedDbBytesStore } from './bytes_store';
+import { capacitorSqliteDriver } from './capacitor_driver';
+import type { SqlDriver, SqlRow } from './sql_driver';
+import { browserSqlJs, sqlJsDriver } from './sqljs_driver';
+
+export const databaseFileName = 'dddddddddfDdffddddfdd.db';
+export const schemaVersion = 1;
+
+export const createFavoritesTable =
+  'CREATE TABLE favorites (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL UNIQUE, title TEXT NOT NULL, price INTEGER NOT NULL, priceAfterDiscount INTEGER NOT NULL, cover TEXT NOT NULL, quantity INTEGER NOT NULL, size INTEGER, color INTEGER)';
+export const createCartsTable =
+  'CREATE TABLE carts (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL UNIQUE, user_id INTEGER NOT NULL, price INTEGER NOT NULL, cover TEXT NOT NULL, title TEXT NOT NULL, quantity INTEGER NOT NULL, size INTEGER, color INTEGER, size_litter TEXT)';
+
+/** A row of `favorites`, keyed by its column names. */
+export interface FavoriteRow extends SqlRow {
+  id: number;
+  product_id: number;
+  title: string;
+  price: number;
+  priceAfterDiscount: number;
+  cover: string;
+  quantity: number;
+  size: number | null;
+  color: number | null;
+}
+
+function defaultDriver(): SqlDriver {
+  return Capacitor.isNativePlatform() ? capacitorSqliteDriver() : sqlJsDriver(browserSqlJs, indexedDbBytesStore());
+}
+
+let database: SqlDriver | null = null;
+
+function opened(): SqlDriver {
+  if (!database) throw new Error('the local database is not open');
+  return database;
+}
+
+export const DBHelper = {
+  /** Opens or creates the database; a failure leaves it closed and start-up goes on. */
+  async initDb(driver: SqlDriver = defaultDriver()): Promise<void> {
+    if (database) return;
+    try {
+      // The plugin keeps files in its own database folder, so the bare name is the path on every platform.
+      const { created } = await driver.open(databaseFileName);
+      if (created) {
+        await driver.run(createFavoritesTable);
+        await driver.run(createCartsTable);
+        await driver.run(`PRAGMA user_version = ${schemaVersion}`);
+        console.log('data opened And created');
+      }
+      database = driver;
+    } catch (error) {
+      appLog.error('local database unavailable:', error instanceof Error ? error.message : String(error));
+    }
+  },
+
+  get isOpen(): boolean {
+    return database !== null;
+  },
+
+  async getFavorite(): Promise<FavoriteRow[]> {
+    return (await opened().query('SELECT * FROM favorites')) as FavoriteRow[];
+  },
+
+  deleteFavorite(productId: number): Promise<number> {
+    return opened().run('DELETE FROM favorites WHERE product_id = ?', [productId]);
+  },
+
+  clearCart(): Promise<number> {
+    return opened().run('DELETE FROM carts');
+  },
+
+  /** Forgets the open handle; for tests that simulate a restart. */
+  resetForTests(): void {
+    database = null;
+  },
+};

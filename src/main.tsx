@@ -1,0 +1,48 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import { appLocalizationsDelegate } from './core/app_localizations/app_localizations';
+import { Bloc } from './core/bloc/bloc';
+import { MyBlocObserver } from './core/bloc_observer/bloc_observer';
+import { customErrorBuild } from './core/components/base_component_show';
+import { CashHelper } from './core/helper/cash/cash_helper';
+import { DBHelper } from './core/helper/db/db_helper';
+import { DioHelper } from './core/helper/dio/dio_helper';
+import { FirebaseHelper } from './core/services/firebase_service';
+import { registerRepositories } from './core/services/register_repositories';
+import { ServicesLocation } from './core/services/services_location';
+import { session } from './core/utils/constant';
+import { FailedViewBoundary, setFailedViewBuilder } from './core/utils/failed_view';
+import { readSession } from './core/utils/read_session';
+import { MainView } from './main_view';
+
+async function main(): Promise<void> {
+  // 1. The toolkit, before any platform call or view.
+  setupIonicReact({ mode: 'md' });
+  // 2-6. Platform services, strictly one after another.
+  await DioHelper.init();
+  await CashHelper.init();
+  session.locationServiceEnabled = await ServicesLocation.isLocationEnabled();
+  await DBHelper.initDb();
+  await FirebaseHelper.init();
+  void FirebaseHelper.initBackgroundMessage();
+  void FirebaseHelper.message();
+  void FirebaseHelper.messageOpenedApp();
+  // 7. The session.
+  await readSession();
+  // 8-10.
+  Bloc.observer = new MyBlocObserver();
+  setFailedViewBuilder(customErrorBuild);
+  registerRepositories();
+  // 11. The app runs in Arabic; its texts load before the first view.
+  await appLocalizationsDelegate.load('ar');
+  const root = document.getElementById('root');
+  if (!root) throw new Error('index.html has no #root');
+  createRoot(root).render(
+    <FailedViewBoundary>
+      <MainView />
+    </FailedViewBoundary>,
+  );
+}
+
+void main();
