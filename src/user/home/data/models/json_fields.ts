@@ -1,0 +1,25 @@
+import * as v from 'valibot';
+
+/** Field types of the shop's JSON records; an absent key counts as null. */
+export const intOrNull = v.nullish(v.pipe(v.number(), v.integer()));
+export const textOrNull = v.nullish(v.string());
+/** A key whose value may be of any type, or absent. */
+export const anyValue = v.optional(v.unknown());
+
+/** The value as text the way the server's own records print it: a missing value is "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The text form of a value that may be absent: absent and null stay absent. */
+export function optionalTextForm(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+/** Drops nulls so that a held field is either a value or absent. */
+export function orAbsent<T>(value: T | null | undefined): T | undefined {
+  return value ?? undefined;
+}

@@ -1,0 +1,18 @@
+import * as v from 'valibot';
+import { textOrNull } from './json_fields';
+import { productSchema, type ProductsModel } from './product_model';
+
+export class OfferModel {
+  constructor(readonly product?: ProductsModel) {}
+
+  static fromJson(json: unknown): OfferModel {
+    return v.parse(offerSchema, json);
+  }
+}
+
+export const offerSchema = v.pipe(
+  v.object({ title: textOrNull, image: textOrNull, description: textOrNull, product: v.nullish(productSchema) }),
+  v.transform((json) => new OfferModel(json.product ?? undefined)),
+);
+
+export const offerListSchema = v.array(offerSchema);

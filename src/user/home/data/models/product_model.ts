@@ -1,0 +1,166 @@
+import * as v from 'valibot';
+import { SnackBarMessage } from '../../../../core/components/snack_bar';
+import { RState } from '../../../../core/failure/request_state';
+import { appLog } from '../../../../core/utils/app_log';
+import { anyValue, intOrNull, orAbsent, textForm, textOrNull } from './json_fields';
+
+/** One extra picture of a product. */
+export class Images {
+  constructor(
+    readonly path: string,
+    readonly id?: number,
+  ) {}
+
+  static fromJson(json: unknown): Images {
+    return v.parse(imagesSchema, json);
+  }
+}
+
+export const imagesSchema = v.pipe(
+  v.object({ id: intOrNull, path: v.string() }),
+  v.transform((json) => new Images(json.path, orAbsent(json.id))),
+);
+
+export interface ProductFields {
+  id?: number;
+  title?: string;
+  price?: number;
+  priceAfterDiscount?: number;
+  description?: string;
+  averageRating: string;
+  categoryId?: number;
+  cover: string;
+  colors: string[];
+  size: string[];
+  sizeLitter: string[];
+  images?: Images[];
+  status?: string;
+  code?: string;
+}
+
+/** JSON cannot tell 0 from 0.0; either means "no rating yet", which the detail screen hides as "0.0". */
+function ratingText(value: unknown): string {
+  if (typeof value === 'number' && value === 0) return '0.0';
+  return textForm(value);
+}
+
+const wholeNumber = /^\s*\d+\s*$/;
+
+/** The one product record of the app. */
+export class ProductsModel implements ProductFields {
+  readonly id?: number;
+  readonly title?: string;
+  readonly price?: number;
+  readonly priceAfterDiscount?: number;
+  readonly description?: string;
+  readonly averageRating: string;
+  readonly categoryId?: number;
+  readonly cover: string;
+  readonly colors: string[];
+  readonly size: string[];
+  readonly sizeLitter: string[];
+  readonly images?: Images[];
+  /** The cover first, then every extra picture in the server's order. */
+  readonly imageList: string[];
+  readonly status?: string;
+  readonly code?: string;
+
+  constructor(fields: ProductFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.price = fields.price;
+    this.priceAfterDiscount = fields.priceAfterDiscount;
+    this.description = fields.description;
+    this.averageRating = fields.averageRating;
+    this.categoryId = fields.categoryId;
+    this.cover = fields.cover;
+    this.colors = fields.colors;
+    this.size = fields.size;
+    this.sizeLitter = fields.sizeLitter;
+    this.images = fields.images;
+    this.imageList = [fields.cover, ...(fields.images ?? []).map((image) => image.path)];
+    this.status = fields.status;
+    this.code = fields.code;
+  }
+
+  static fromJson(json: unknown): ProductsModel {
+    return v.parse(productSchema, json);
+  }
+
+  /** A second price that is present and not 0 means the product is on discount. */
+  get hasDiscount(): boolean {
+    return this.priceAfterDiscount !== undefined && this.priceAfterDiscount !== 0;
+  }
+
+  /**
+   * Whether this colour entry ("name-stock", or a bare name without a stock limit) can be taken in
+   * that quantity. When it cannot, the shopper is told why here.
+   */
+  applyCount(color: string, quantity: number): boolean {
+    if (!color.includes('-')) return true;
+    const pieces = color.split('-');
+    const stockText = pieces[pieces.length - 1];
+    // A malformed entry is no reason to tell the shopper anything: the tap simply does nothing.
+    if (!wholeNumber.test(stockText)) return false;
+    const stock = Number.parseInt(stockText, 10);
+    appLog.debug(stock);
+    if (stock < quantity) {
+      SnackBarMessage.defaultSnackBar(`الكمية المتوفره من هذا اللون هو ${stock}`, { state: RState.error });
+      return false;
+    }
+    if (stock === 0) {
+      SnackBarMessage.defaultSnackBar('لقد نفدت الكميه من هذا اللون', { state: RState.error });
+      return false;
+    }
+    return true;
+  }
+}
+
+export const productSchema = v.pipe(
+  v.object({
+    id: intOrNull,
+    average_rating: anyValue,
+    title: textOrNull,
+    price_store: intOrNull,
+    quantityProduct: intOrNull,
+    price: intOrNull,
+    priceAfterDiscount: intOrNull,
+    description: textOrNull,
+    status: textOrNull,
+    category_id: intOrNull,
+    brand_id: intOrNull,
+    sub_category_id: intOrNull,
+    sub_brand_name: textOrNull,
+    brand_name: textOrNull,
+    sub_category_name: textOrNull,
+    category_name: textOrNull,
+    code: textOrNull,
+    cover: v.string(),
+    colors: v.nullish(v.array(v.string())),
+    size: v.nullish(v.array(v.string())),
+    size_litter: v.nullish(v.array(v.string())),
+    images: v.nullish(v.array(imagesSchema)),
+  }),
+  v.transform(
+    (json) =>
+      new ProductsModel({
+        id: orAbsent(json.id),
+        title: orAbsent(json.title),
+        price: orAbsent(json.price),
+        priceAfterDiscount: orAbsent(json.priceAfterDiscount),
+        description: orAbsent(json.description),
+        averageRating: ratingText(json.average_rating),
+        categoryId: orAbsent(json.category_id),
+        cover: json.cover,
+        colors: json.colors ?? [],
+        size: json.size ?? [],
+        sizeLitter: json.size_litter ?? [],
+        images: orAbsent(json.images),
+        status: orAbsent(json.status),
+        code: orAbsent(json.code),
+      }),
+  ),
+);
+
+/** A whole list answer: one bad product fails it all. */
+export const productListSchema = v.array(productSchema);

@@ -1,0 +1,88 @@
+import * as v from 'valibot';
+import { orAbsent, textOrNull } from '../../../home/data/models/json_fields';
+
+export interface ProfileFields {
+  id?: number;
+  firstName?: string;
+  middleName?: string;
+  lastName?: string;
+  email: string;
+  password?: string;
+  birth?: string;
+  gender?: string;
+  phone?: string;
+}
+
+/** The signed-in shopper's profile as the server returns it. */
+export class ProfileModel implements ProfileFields {
+  readonly id?: number;
+  readonly firstName?: string;
+  readonly middleName?: string;
+  readonly lastName?: string;
+  readonly email: string;
+  readonly password?: string;
+  readonly birth?: string;
+  readonly gender?: string;
+  readonly phone?: string;
+
+  constructor(fields: ProfileFields) {
+    this.id = fields.id;
+    this.firstName = fields.firstName;
+    this.middleName = fields.middleName;
+    this.lastName = fields.lastName;
+    this.email = fields.email;
+    this.password = fields.password;
+    this.birth = fields.birth;
+    this.gender = fields.gender;
+    this.phone = fields.phone;
+  }
+
+  static fromJson(json: unknown): ProfileModel {
+    return v.parse(profileSchema, json);
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      first_name: this.firstName ?? null,
+      middle_name: this.middleName ?? null,
+      last_name: this.lastName ?? null,
+      email: this.email,
+      password: this.password ?? null,
+      phone: this.phone ?? null,
+      gender: this.gender ?? null,
+      birth: this.birth ?? null,
+    };
+  }
+}
+
+export const profileSchema = v.pipe(
+  v.object({
+    id: v.pipe(v.number(), v.integer()),
+    first_name: textOrNull,
+    middle_name: textOrNull,
+    last_name: textOrNull,
+    email: v.string(),
+    password: textOrNull,
+    birth: textOrNull,
+    gender: textOrNull,
+    phone: textOrNull,
+    image: textOrNull,
+    auth_type: textOrNull,
+    type: textOrNull,
+    url_google_image: textOrNull,
+  }),
+  v.transform(
+    (json) =>
+      new ProfileModel({
+        id: json.id,
+        firstName: orAbsent(json.first_name),
+        middleName: orAbsent(json.middle_name),
+        lastName: orAbsent(json.last_name),
+        email: json.email,
+        password: orAbsent(json.password),
+        birth: orAbsent(json.birth),
+        gender: orAbsent(json.gender),
+        phone: orAbsent(json.phone),
+      }),
+  ),
+);
