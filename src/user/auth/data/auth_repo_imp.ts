@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { left, right, type Either } from '../../../core/failure/either';
 import { errorText, failureFromError, ServerFailure, type Failure } from '../../../core/failure/failure';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
@@ -29,12 +30,24 @@ function envelope(body: unknown): Envelope {
   };
 }
 
+/** An error's text without the offending value: a misread answer may hold a token. */
+function describeError(error: unknown): string {
+  if (!v.isValiError(error)) return errorText(error);
+  const issue = error.issues[0];
+  const key = issue.path?.map((item) => String(item.key)).join('.') ?? '';
+  return `ValiError: ${issue.message.replace(/ but received .*$/s, '')}${key ? ` (${key})` : ''}`;
+}
+
 /** Errors are logged by name and message only: a request error carries its body, passwords included. */
 function logCaught(operation: string, error: unknown): void {
   const banner = `==================${operation}=====================`;
   appLog.error(banner);
-  appLog.error(errorText(error));
+  appLog.error(describeError(error));
   appLog.error(banner);
+}
+
+function failureOf(error: unknown): Failure {
+  return failureFromError(error, describeError(error));
 }
 
 function asText(value: unknown): string | undefined {
@@ -89,7 +102,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       logCaught('login', error);
       await this._saveToken(signedOutToken);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
@@ -107,7 +120,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       return right(user);
     } catch (error) {
       await this._saveToken(signedOutToken);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
@@ -167,7 +180,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       logCaught('checkEmail', error);
       // This check shows the error's own description, transport errors included.
-      return left(new ServerFailure(errorText(error)));
+      return left(new ServerFailure(describeError(error)));
     }
   }
 
@@ -179,7 +192,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       return answer.ok ? right(true) : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('loginVerifyEmail', error);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
@@ -202,7 +215,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       logCaught('confirmVerifyEmail', error);
       await this._saveToken(signedOutToken);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
@@ -213,7 +226,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       return answer.ok ? right(true) : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('forgetPassword', error);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
@@ -224,7 +237,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       return answer.ok ? right('تم ارسال كود التحقق بنجاح') : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('codeCheckPassword', error);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
@@ -235,7 +248,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       return answer.ok ? right('تم تغير كلمة السر بنجاح') : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('changePassword', error);
-      return left(failureFromError(error));
+      return left(failureOf(error));
     }
   }
 
