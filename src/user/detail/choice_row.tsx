@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+
+export interface ChoiceRowProps {
+  label: string;
+  entries: readonly string[];
+  chosen: string | undefined;
+  onTap: (entry: string) => void;
+}
+
+/** A labelled, sideways-scrolling row of chips; the chosen one is green with a check mark. */
+export function ChoiceRow({ label, entries, chosen, onTap }: ChoiceRowProps) {
+  return (
+    <div className="detail-choice" role="group" aria-label={label.replace(/[:\s]+$/, '')}>
+      <span className="detail-choice__label">{label}</span>
+      <div className="detail-choice__chips">
+        {entries.map((entry, index) => {
+          const isChosen = entry === chosen;
+          return (
+            <button
+              key={`${index}-${entry}`}
+              type="button"
+              className={`detail-chip${isChosen ? ' detail-chip--chosen' : ''}`}
+              aria-pressed={isChosen}
+              onClick={() => onTap(entry)}
+            >
+              {isChosen && <IonIcon icon={checkmarkCircle} className="detail-chip__check" aria-hidden="true" />}
+              <span>{entry}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

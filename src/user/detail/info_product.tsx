@@ -1,0 +1,61 @@
+import { IonIcon } from '@ionic/react';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+import { tr } from '../../core/app_localizations/app_localizations';
+import { detailPriceText, detailTotalText } from '../../core/utils/price_format';
+import type { ProductsModel } from '../home/data/models/product_model';
+import { useDetailChoice } from './detail_choice';
+import { IncrementButton } from './increment_button';
+
+/** The rating as a number, or null when there is nothing to show (no reviews yet, or not a number). */
+export function shownRating(text: string): number | null {
+  if (text === '0.0') return null;
+  const value = Number(text);
+  return text.trim() !== '' && Number.isFinite(value) && value !== 0 ? value : null;
+}
+
+function RatingStars({ value }: { value: number }) {
+  return (
+    <span className="detail-stars" role="img" aria-label={`${value} من 5`}>
+      {[1, 2, 3, 4, 5].map((place) => (
+        <IonIcon key={place} icon={value >= place ? star : value >= place - 0.5 ? starHalf : starOutline} aria-hidden="true" />
+      ))}
+    </span>
+  );
+}
+
+/** Code, name, description, price, total and rating of the product, with the quantity counter beside them. */
+export function InfoProduct({ product }: { product: ProductsModel }) {
+  const { selectedQuantity } = useDetailChoice();
+  const rating = shownRating(product.averageRating);
+  return (
+    <div className="detail-info">
+      <div className="detail-info__main">
+        <span className="detail-info__code"> كود المنتج {product.code ?? ''}</span>
+        <h1 className="detail-info__title">{product.title ?? ''}</h1>
+        <p className="detail-info__description">{product.description ?? ''}</p>
+        <hr className="detail-divider" />
+        <p className="detail-info__price">
+          <b>السعر </b>
+          <span>{detailPriceText(product.price)}</span>
+        </p>
+        {selectedQuantity !== 1 && (
+          <p className="detail-info__total" aria-label="الإجمالي">
+            <span className="detail-info__total-label">{tr('totalPrice')}</span>{' '}
+            <span className="detail-info__total-value">{detailTotalText(product.price, selectedQuantity)}</span>
+          </p>
+        )}
+        {rating !== null && (
+          <section className="detail-rating" aria-label="تقيمات المستخدمين">
+            <hr className="detail-divider" />
+            <h2 className="detail-rating__heading">تقيمات المستخدمين</h2>
+            <div className="detail-rating__row">
+              <b className="detail-rating__value">{product.averageRating}</b>
+              <RatingStars value={rating} />
+            </div>
+          </section>
+        )}
+      </div>
+      <IncrementButton />
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ProductsModel } from '../home/data/models/product_model';
+import { ChoiceRow } from './choice_row';
+import { detailChoice, useDetailChoice } from './detail_choice';
+
+/** Sizes; the first is shown chosen until the shopper picks another. */
+export function SizeDetail({ product }: { product: ProductsModel }) {
+  const { selectedSize } = useDetailChoice();
+  return (
+    <ChoiceRow
+      label="الأحجام: "
+      entries={product.size}
+      chosen={selectedSize ?? product.size[0]}
+      onTap={(entry) => detailChoice.set({ selectedSize: entry })}
+    />
+  );
+}
