@@ -53,7 +53,8 @@ export async function startSignedIn(page: Page, token: string): Promise<void> {
 }
 
 export const test = base.extend<{ shop: Shop }>({
-  shop: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  shop: async ({}, provide) => {
     const run = readRun();
     const dir = runDir();
     const shop: Shop = {
@@ -81,6 +82,6 @@ export const test = base.extend<{ shop: Shop }>({
         return response.token;
       },
     };
-    await use(shop);
+    await provide(shop);
   },
 });

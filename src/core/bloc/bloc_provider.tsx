@@ -53,7 +53,7 @@ export function BlocProvider<B extends AnyBloc>({ type, create, lazy = true, chi
   if (!lazy) holder.get();
   const scope = useMemo(() => {
     const next = new Map(parent);
-    next.set(type, holder as unknown as BlocHolder<AnyBloc>);
+    next.set(type, holder);
     return next;
   }, [parent, type, holder]);
 

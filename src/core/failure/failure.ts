@@ -36,6 +36,18 @@ const connectionCodes = new Set([
   'ERR_NETWORK',
 ]);
 
+interface NodeRequestLike {
+  _currentRequest?: NodeRequestLike;
+  socket?: { connecting?: boolean; destroyed?: boolean } | null;
+  reusedSocket?: boolean;
+}
+
+function connectedBeforeTimeout(request: unknown): boolean {
+  const outer = (request ?? {}) as NodeRequestLike;
+  const socket = (outer._currentRequest ?? outer).socket;
+  return socket !== undefined && socket !== null && socket.connecting === false;
+}
+
 /** Which kind of transport failure an HTTP client error is; undefined when it is not one. */
 export function transportErrorKind(error: unknown): TransportErrorKind | undefined {
   if (isCancel(error)) return 'cancel';
@@ -44,10 +56,8 @@ export function transportErrorKind(error: unknown): TransportErrorKind | undefin
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-    // The client has one timer for the whole exchange; once the request is out, the wait is for the answer.
-    const sent = (error.request as { writableFinished?: boolean; readyState?: number } | undefined) ?? {};
-    if (sent.writableFinished === true || (sent.readyState ?? 0) >= 2) return 'receiveTimeout';
-    return 'connectionTimeout';
+    // The client has one timer for the whole exchange: once connected, the wait was for the answer.
+    return connectedBeforeTimeout(error.request) ? 'receiveTimeout' : 'connectionTimeout';
   }
   if (code === 'ERR_SEND_TIMEOUT') return 'sendTimeout';
   if (certificateCodes.has(code)) return 'badCertificate';

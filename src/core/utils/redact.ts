@@ -41,8 +41,10 @@ export function redact(value: unknown): unknown {
 /** "ClassName{...}" with credentials replaced, for console lines. */
 export function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
-  if (typeof value !== 'object') return String(value);
-  const name = (value as object).constructor?.name ?? 'Object';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return value.toString();
+  if (typeof value !== 'object') return typeof value;
+  const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
   let body: string;
   try {
     body = JSON.stringify(redact(value));

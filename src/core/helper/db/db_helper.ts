@@ -64,11 +64,11 @@ export const DBHelper = {
     return (await opened().query('SELECT * FROM favorites')) as FavoriteRow[];
   },
 
-  deleteFavorite(productId: number): Promise<number> {
+  async deleteFavorite(productId: number): Promise<number> {
     return opened().run('DELETE FROM favorites WHERE product_id = ?', [productId]);
   },
 
-  clearCart(): Promise<number> {
+  async clearCart(): Promise<number> {
     return opened().run('DELETE FROM carts');
   },
 

@@ -1,4 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 import { buildSettings } from '../../utils/build_settings';
 import { session } from '../../utils/constant';
 import { unauthenticatedHook } from './unauthenticated_hook';
@@ -17,6 +21,11 @@ export interface RequestOptions {
 }
 
 let client: AxiosInstance | null = null;
+
+/** A request without a body carries no content type (sign-out posts nothing). */
+function bodyHeaders(body: unknown): RawAxiosRequestHeaders {
+  return body === undefined || body === null ? { 'Content-Type': false } : {};
+}
 let fixedHeader = '';
 
 function http(): AxiosInstance {
@@ -40,8 +49,10 @@ function withoutNulls(map: QueryMap | undefined): QueryMap {
 function messageOf(response: AxiosResponse): string | undefined {
   const body: unknown = response.data;
   if (body === null || typeof body !== 'object' || !('message' in body)) return undefined;
-  const message = (body as { message: unknown }).message;
-  return message === undefined || message === null ? undefined : String(message);
+  const message = (body).message;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
+  return message === undefined || message === null ? undefined : JSON.stringify(message);
 }
 
 function checkUnauthenticated(response: AxiosResponse, marker: string): void {
@@ -75,14 +86,17 @@ export const DioHelper = {
     args: { data?: unknown; queryParameters?: QueryMap; options?: RequestOptions } = {},
   ): Promise<AxiosResponse> {
     // A caller's own headers replace the token header; the fixed secret is always sent.
-    const headers = { ...(args.options?.headers ?? authHeader()), 'password-api': fixedHeader };
+    const headers = { ...(args.options?.headers ?? authHeader()), 'password-api': fixedHeader, ...bodyHeaders(args.data) };
     const response = await http().post(path, args.data, { params: withoutNulls(args.queryParameters), headers });
     checkUnauthenticated(response, '401 Unauthenticated');
     return response;
   },
 
   put(queryParameters: QueryMap, path: string, args: { data?: unknown } = {}): Promise<AxiosResponse> {
-    return http().put(path, args.data, { params: withoutNulls(queryParameters), headers: authHeader() });
+    return http().put(path, args.data, {
+      params: withoutNulls(queryParameters),
+      headers: { ...authHeader(), ...bodyHeaders(args.data) },
+    });
   },
 
   delete(path: string, args: { data?: unknown; queryParameters?: QueryMap } = {}): Promise<AxiosResponse> {

@@ -1,0 +1,78 @@
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InUpdateServes } from '../services/update_serves';
+import { appLog } from '../utils/app_log';
+import { session } from '../utils/constant';
+import { Bloc } from './bloc';
+
+export class CheckInternetBaseBloc {}
+export class SetStateBaseBlocEvent {}
+export type BaseEvent = CheckInternetBaseBloc | SetStateBaseBlocEvent;
+
+/** No fields: every emission is a new object, so every listener redraws. */
+export class BaseState {
+  copyWith(): BaseState {
+    return new BaseState();
+  }
+}
+
+/** The platform's connectivity, as the store needs it; tests hand in a fake. */
+export interface ConnectivityFacility {
+  getStatus(): Promise<ConnectionStatus>;
+  addListener(eventName: 'networkStatusChange', listener: (status: ConnectionStatus) => void): Promise<PluginListenerHandle>;
+}
+
+/** Wi-Fi and mobile data are usable; "none" and an unclassified connection are not. */
+export function isUsableConnection(status: ConnectionStatus): boolean {
+  return status.connected && (status.connectionType === 'wifi' || status.connectionType === 'cellular');
+}
+
+export interface BaseBlocOptions {
+  connectivity?: ConnectivityFacility;
+  checkUpdate?: () => Promise<void>;
+}
+
+/** The shell's redraw channel and connection watcher. */
+export class BaseBloc extends Bloc<BaseEvent, BaseState> {
+  private readonly connectivity: ConnectivityFacility;
+  private subscription: Promise<PluginListenerHandle> | null = null;
+
+  constructor(options: BaseBlocOptions = {}) {
+    super(new BaseState());
+    this.connectivity = options.connectivity ?? Network;
+    void (options.checkUpdate ?? (() => InUpdateServes.checkUpdate()))();
+    this.on(SetStateBaseBlocEvent, (_event, emit) => emit(new BaseState()));
+    this.on(CheckInternetBaseBloc, (_event, emit) => this.checkInternet(emit));
+  }
+
+  private async checkInternet(emit: (state: BaseState) => void): Promise<void> {
+    emit(new BaseState());
+    const before = session.isConnected;
+    try {
+      session.isConnected = isUsableConnection(await this.connectivity.getStatus());
+      if (!this.subscription && !this.isClosed) {
+        this.subscription = this.connectivity.addListener('networkStatusChange', (status) => {
+          session.isConnected = isUsableConnection(status);
+          void this.add(new CheckInternetBaseBloc());
+        });
+      }
+    } catch (error) {
+      appLog.error('connectivity check failed', error instanceof Error ? error.message : String(error));
+    }
+    // The first answer (or one that disagrees with the last report) must reach the shell too.
+    if (session.isConnected !== before) emit(new BaseState());
+  }
+
+  override async close(): Promise<void> {
+    const subscription = this.subscription;
+    this.subscription = null;
+    await super.close();
+    if (subscription) {
+      try {
+        await (await subscription).remove();
+      } catch (error) {
+        appLog.error('connectivity unsubscribe failed', error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { memoryBytesStore } from './bytes_store';
+import { databaseFileName, DBHelper } from './db_helper';
+import type { SqlDriver } from './sql_driver';
+import { sqlJsDriver } from './sqljs_driver';
+
+const nodeSqlJs = () => initSqlJs();
+
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  DBHelper.resetForTests();
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+  DBHelper.resetForTests();
+});
+
+describe('DBHelper', () => {
+  it('creates both tables on the first open only, and rows survive a restart', async () => {
+    const files = memoryBytesStore();
+    const driver = sqlJsDriver(nodeSqlJs, files);
+    await DBHelper.initDb(driver);
+    expect(log).toHaveBeenCalledWith('data opened And created');
+    const tables = await driver.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables.map((row) => row.name)).toEqual(['favorites', 'carts']);
+    const columns = await driver.query('PRAGMA table_info(carts)');
+    expect(columns.map((c) => c.name)).toEqual(['id', 'product_id', 'user_id', 'price', 'cover', 'title', 'quantity', 'size', 'color', 'size_litter']);
+    await driver.run(
+      'INSERT INTO favorites (product_id, title, price, priceAfterDiscount, cover, quantity) VALUES (7, "عطر", 120, 100, "c.png", 1)',
+    );
+
+    // A restart: a new handle over the same stored file.
+    DBHelper.resetForTests();
+    log.mockClear();
+    await DBHelper.initDb(sqlJsDriver(nodeSqlJs, files));
+    expect(log).not.toHaveBeenCalled();
+    expect(files.files.has(databaseFileName)).toBe(true);
+    expect((await DBHelper.getFavorite()).map((row) => [row.product_id, row.title])).toEqual([[7, 'عطر']]);
+    expect(await DBHelper.deleteFavorite(7)).toBe(1);
+  });
+
+  it('yields 0 when there is nothing to delete', async () => {
+    await DBHelper.initDb(sqlJsDriver(nodeSqlJs, memoryBytesStore()));
+    expect(await DBHelper.deleteFavorite(999)).toBe(0);
+    expect(await DBHelper.clearCart()).toBe(0);
+  });
+
+  it('goes on after a failed open, and later calls fail', async () => {
+    const broken: SqlDriver = {
+      open: () => Promise.reject(new Error('disk full')),
+      run: () => Promise.resolve(0),
+      query: () => Promise.resolve([]),
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(DBHelper.initDb(broken)).resolves.toBeUndefined();
+    errors.mockRestore();
+    expect(DBHelper.isOpen).toBe(false);
+    await expect(DBHelper.clearCart()).rejects.toThrow(/not open/);
+  });
+});

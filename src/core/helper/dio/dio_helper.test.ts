@@ -1,0 +1,107 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { session } from '../../utils/constant';
+import { DioHelper } from './dio_helper';
+import { setUnauthenticatedHook } from './unauthenticated_hook';
+
+const secret = 'test-secret-17chr';
+let app: FastifyInstance;
+let opened = 0;
+
+interface Echo {
+  method: string;
+  url: string;
+  headers: Record<string, string | undefined>;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+beforeAll(async () => {
+  app = Fastify();
+  app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
+  const echo = (req: { method: string; url: string; headers: Record<string, unknown>; query: unknown; body: unknown }) => ({
+    method: req.method,
+    url: req.url,
+    headers: req.headers,
+    query: req.query,
+    body: req.body ?? null,
+  });
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
+    app.route({ method, url: '/api/echo', handler: (req) => ({ status: true, message: 'ok', response: echo(req) }) });
+    app.route({ method, url: '/api/unauth', handler: () => ({ status: false, message: '401 Unauthenticated' }) });
+    app.route({ method, url: '/api/code-401', handler: () => ({ status: false, message: 'error 401 happened' }) });
+  }
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  await DioHelper.init({ baseUrl: `${address}/api/`, passwordApi: secret });
+});
+
+afterAll(() => app.close());
+
+beforeEach(() => {
+  opened = 0;
+  session.sessionToken = 'none';
+  setUnauthenticatedHook({ isViewMounted: () => true, openSignInSheet: () => void opened++ });
+});
+
+const echoOf = (data: unknown) => (data as { response: Echo }).response;
+
+describe('DioHelper', () => {
+  it('sends both headers on every verb, "none" while signed out and the token once signed in', async () => {
+    const calls = [
+      () => DioHelper.get('echo'),
+      () => DioHelper.post('echo', { data: { a: 1 } }),
+      () => DioHelper.put({}, 'echo', { data: { a: 1 } }),
+      () => DioHelper.delete('echo'),
+    ];
+    for (const call of calls) {
+      session.sessionToken = 'none';
+      const signedOut = echoOf((await call()).data);
+      expect(signedOut.headers['password-api']).toBe(secret);
+      expect(signedOut.headers['auth-token']).toBe('none');
+      session.sessionToken = 'tok-123';
+      expect(echoOf((await call()).data).headers['auth-token']).toBe('tok-123');
+    }
+  });
+
+  it('sends the data of a GET as query parameters, without nulls', async () => {
+    const echo = echoOf(
+      (await DioHelper.get('echo', { data: { search: 'عطر', category_id: 4, brand_id: null }, queryParameters: { page: 2 } })).data,
+    );
+    expect(echo.query).toEqual({ search: 'عطر', category_id: '4', page: '2' });
+    expect(echo.body).toBeNull();
+  });
+
+  it('lets a post replace the token header with its own, keeping the fixed secret', async () => {
+    session.sessionToken = 'current-token';
+    const echo = echoOf((await DioHelper.post('echo', { options: { headers: { 'auth-token': 'old-token' } } })).data);
+    expect(echo.headers['auth-token']).toBe('old-token');
+    expect(echo.headers['password-api']).toBe(secret);
+    // Nothing but the transport's own headers besides the two of the app.
+    const own = Object.keys(echo.headers).filter((name) => !['host', 'connection', 'accept', 'accept-encoding', 'user-agent', 'content-length'].includes(name));
+    expect(own.sort()).toEqual(['auth-token', 'password-api']);
+  });
+
+  it('uses a full address unchanged', async () => {
+    const full = `${app.listeningOrigin}/api/echo`;
+    expect(echoOf((await DioHelper.post(full)).data).url).toBe('/api/echo');
+  });
+
+  it.each([
+    ['GET "401 Unauthenticated"', () => DioHelper.get('unauth'), 1],
+    ['GET with "401" in its message', () => DioHelper.get('code-401'), 1],
+    ['POST "401 Unauthenticated"', () => DioHelper.post('unauth'), 1],
+    ['POST with "401" alone', () => DioHelper.post('code-401'), 0],
+    ['PUT "401 Unauthenticated"', () => DioHelper.put({}, 'unauth'), 0],
+    ['DELETE "401 Unauthenticated"', () => DioHelper.delete('unauth'), 0],
+  ])('%s opens the sign-in sheet %i time(s) and still hands the answer on', async (_name, call, times) => {
+    const response = await call();
+    expect((response.data as { status: boolean }).status).toBe(false);
+    expect(opened).toBe(times);
+  });
+
+  it('opens nothing while no view is mounted', async () => {
+    setUnauthenticatedHook({ isViewMounted: () => false, openSignInSheet: () => void opened++ });
+    await DioHelper.get('unauth');
+    expect(opened).toBe(0);
+  });
+});
