@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { appLog } from '../utils/app_log';
-
-// Stand-in until the overlay host lands: same signatures, the host will draw them.
+import { createContext, useContext, type ReactNode } from 'react';
+import { tr } from '../app_localizations/app_localizations';
+import { exitApp } from '../services/exit_app';
+import { overlayStore, type OverlayHandle } from './overlay_store';
+import './base_component_show.css';
 
 export interface BottomSheetOptions {
   /** Runs exactly once when the sheet closes, however it closes. */
@@ -10,36 +11,69 @@ export interface BottomSheetOptions {
   barrierColor?: string;
 }
 
-export interface SheetHandle {
-  close(): void;
-}
+export type SheetHandle = OverlayHandle;
 
+/** Opens the view as a modal bottom sheet over whatever is shown and returns at once. */
 export function showMyBottomSheetFunction(view: ReactNode, options: BottomSheetOptions = {}): SheetHandle {
-  void view;
-  appLog.info('bottom sheet requested');
-  let closed = false;
-  return {
-    close() {
-      if (closed) return;
-      closed = true;
-      options.action?.();
-    },
-  };
+  let ran = false;
+  const action = options.action;
+  return overlayStore.push({ kind: 'sheet', view, barrierColor: options.barrierColor }, () => {
+    if (ran) return;
+    ran = true;
+    action?.();
+  });
 }
 
-export function showMyAlert(): void {
-  appLog.info('exit confirmation requested');
+export const SheetCloseContext = createContext<(() => void) | undefined>(undefined);
+
+/** Inside a sheet: closes that sheet (its closing action runs). Outside one: undefined. */
+export function useSheetClose(): (() => void) | undefined {
+  return useContext(SheetCloseContext);
 }
 
-export function showMyDeleteAlert(onYes: () => void): void {
-  void onYes;
-  appLog.info('delete confirmation requested');
+/** The shell's exit confirmation. */
+export function showMyAlert(): OverlayHandle {
+  return overlayStore.push({
+    kind: 'alert',
+    header: 'تنبيه',
+    message: 'هل أنت متأكد من الخروج من التطبيق',
+    cssClass: 'app-alert app-exit-alert',
+    buttons: [
+      {
+        text: 'نعم',
+        handler: () => {
+          void exitApp();
+        },
+      },
+      { text: 'لا', role: 'cancel' },
+    ],
+  });
+}
+
+/** The account deletion confirmation; `onYes` closes the dialog itself (e.g. with MyNavigator.pop()). */
+export function showMyDeleteAlert(onYes: () => void): OverlayHandle {
+  return overlayStore.push({
+    kind: 'alert',
+    header: 'حذف الحساب',
+    message: 'هل أنت متأكد من حذف الحساب',
+    cssClass: 'app-alert app-delete-alert',
+    buttons: [
+      {
+        text: tr('yes'),
+        role: 'destructive',
+        cssClass: 'app-alert-destructive',
+        handler: () => {
+          onYes();
+          return false;
+        },
+      },
+      { text: tr('no'), role: 'cancel' },
+    ],
+  });
 }
 
 /** Drawn in place of a view that failed to build. */
 export function customErrorBuild({ error }: { error: unknown }) {
   const text = error instanceof Error ? error.message : String(error);
-  return (
-    <div style={{ width: '100%', background: '#ffeb3b', borderRadius: 20, padding: 16, textAlign: 'center' }}>{text}</div>
-  );
+  return <div className="custom-error-build">{text}</div>;
 }

@@ -1,0 +1,20 @@
+/** The screen's size and its hundredths, recorded when a screen builds. */
+export const SizeConfig = {
+  screenWidth: 0,
+  screenHeight: 0,
+  /** One hundredth of the width. */
+  blockSizeHorizontal: 0,
+  /** One hundredth of the height. */
+  blockSizeVertical: 0,
+
+  init(): void {
+    const width = typeof window === 'undefined' ? 412 : window.innerWidth;
+    const height = typeof window === 'undefined' ? 915 : window.innerHeight;
+    SizeConfig.screenWidth = width;
+    SizeConfig.screenHeight = height;
+    SizeConfig.blockSizeHorizontal = width / 100;
+    SizeConfig.blockSizeVertical = height / 100;
+  },
+};
+
+SizeConfig.init();

@@ -1,0 +1,15 @@
+/** The colours that carry meaning across the app; CSS reads the same values from light_theme.css. */
+export const AppColors = {
+  accent: '#DA3C3C',
+  nearBlack: '#282828',
+  snackGrey: '#35383F',
+  blue: '#3765DE',
+  tile: '#F1F6F7',
+  slate: '#4D515B',
+  red: '#F44336',
+  green: '#4CAF50',
+  grey: '#9E9E9E',
+  toolbarText: '#393939',
+  dialog: '#1F222A',
+  white: '#FFFFFF',
+} as const;

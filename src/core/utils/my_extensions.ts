@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { showMyBottomSheetFunction, type SheetHandle } from '../components/base_component_show';
+import { overlayStore } from '../components/overlay_store';
+import { NavigationService } from '../services/navigation_service';
+import { fadeOutAnimation } from './navigator_manager';
+
+export const MyNavigator = {
+  /** Closes the topmost sheet or dialog, else the topmost page. */
+  pop(): void {
+    if (overlayStore.closeTop()) return;
+    if (!NavigationService.isMounted()) return;
+    void NavigationService.canGoBack().then((can) => {
+      if (can) void NavigationService.pop({ animationBuilder: fadeOutAnimation });
+    });
+  },
+
+  showBottomSheet(view: ReactNode, options: { barrierColor?: string; whenCompleted?: () => void } = {}): SheetHandle {
+    return showMyBottomSheetFunction(view, { barrierColor: options.barrierColor, action: options.whenCompleted });
+  },
+};
+
+function screen(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 412, height: 915 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+export const SizeHelper = {
+  /** Screen height × percent / 100. */
+  getHight(percent: number): number {
+    return (screen().height * percent) / 100;
+  },
+  getWidth(percent: number): number {
+    return (screen().width * percent) / 100;
+  },
+  screenHeight(): number {
+    return screen().height;
+  },
+};
