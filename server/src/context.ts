@@ -1,0 +1,35 @@
+import type { ShopServerOptions } from './config.ts';
+import type { DB } from './db.ts';
+import type { Mailer } from './mail.ts';
+
+export interface Shop {
+  db: DB;
+  options: ShopServerOptions;
+  mailer: Mailer;
+  /** Public base address of pictures, without a trailing slash. */
+  baseUrl: string;
+  /** Folder of uploaded profile pictures. */
+  uploadsDir: string;
+}
+
+export interface Shopper {
+  id: number;
+  first_name: string;
+  middle_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  birth: string;
+  gender: string;
+  image: string | null;
+  auth_type: string;
+  email_verified_at: string | null;
+  sessionId: number;
+}
+
+/** Absolute address of a stored media path. */
+export function mediaUrl(shop: Shop, stored: string | null | undefined): string | null {
+  if (!stored) return null;
+  if (/^https?:\/\//.test(stored)) return stored;
+  return `${shop.baseUrl}/${stored.replace(/^\/+/, '')}`;
+}
