@@ -44,7 +44,11 @@ export const FirebaseHelper = {
     try {
       // On the device the native SDK reads its options from the app's google-services file.
       if (!Capacitor.isNativePlatform()) {
-        if (!optionsComplete()) throw new Error('Firebase options are not set in this build');
+        // A web build without Firebase options simply has no push messages; that is not a fault.
+        if (!optionsComplete()) {
+          appLog.info('push messages are off: this build has no Firebase options');
+          return;
+        }
         const { initializeApp } = await import('firebase/app');
         initializeApp(buildSettings.firebase);
       }

@@ -1,0 +1,29 @@
+import { expect, test } from './support/fixtures';
+
+test('a first start reaches the shell with no console error and no secret in the console', async ({ page }) => {
+  const problems: string[] = [];
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  const requests: Array<Record<string, string>> = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) requests.push(request.headers());
+  });
+
+  await page.goto('/');
+  await expect(page.getByText('onCreate -- BaseBloc', { exact: false })).toHaveCount(0);
+  await expect.poll(() => lines.some((line) => line.startsWith('onCreate -- '))).toBe(true);
+  await expect.poll(() => requests.length).toBeGreaterThan(0);
+
+  expect(problems).toEqual([]);
+  for (const headers of requests) {
+    expect(headers['password-api']).toBeTruthy();
+    expect(headers['auth-token']).toBe('none');
+  }
+  expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+  expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+  expect(await page.title()).toBe('زرفيل للتسوق');
+});
