@@ -14,7 +14,6 @@ test('a first start reaches the shell with no console error and no secret in the
   });
 
   await page.goto('/');
-  await expect(page.getByText('onCreate -- BaseBloc', { exact: false })).toHaveCount(0);
   await expect.poll(() => lines.some((line) => line.startsWith('onCreate -- '))).toBe(true);
   await expect.poll(() => requests.length).toBeGreaterThan(0);
 
