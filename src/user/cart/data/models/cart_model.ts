@@ -1,6 +1,14 @@
 import * as v from 'valibot';
 import { session } from '../../../../core/utils/constant';
-import { anyValue, intOrNull, optionalTextForm, orAbsent, textForm, textOrNull } from '../../../home/data/models/json_fields';
+import {
+  anyValue,
+  intOrNull,
+  optionalTextForm,
+  orAbsent,
+  record,
+  textForm,
+  textOrNull,
+} from '../../../home/data/models/json_fields';
 
 export interface CartLineFields {
   id?: number;
@@ -59,7 +67,7 @@ export class CartModel {
 const quantityText = v.pipe(v.string(), v.regex(/^\s*\d+\s*$/, 'quantityCart is not a whole number'));
 
 const cartLineSchema = v.pipe(
-  v.object({
+  record({
     id: intOrNull,
     totalPrice: intOrNull,
     price: intOrNull,
@@ -87,7 +95,7 @@ const cartLineSchema = v.pipe(
   })),
 );
 
-const cartSchema = v.object({
+const cartSchema = record({
   totalPrice: intOrNull,
   totalItems: intOrNull,
   carts: v.nullish(v.array(cartLineSchema)),

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, textOrNull } from './json_fields';
+import { intOrNull, orAbsent, record, textOrNull } from './json_fields';
 
 export class BannerModel {
   constructor(
@@ -13,7 +13,7 @@ export class BannerModel {
 }
 
 export const bannerSchema = v.pipe(
-  v.object({ id: intOrNull, title: textOrNull, image: textOrNull }),
+  record({ id: intOrNull, title: textOrNull, image: textOrNull }),
   v.transform((json) => new BannerModel(orAbsent(json.id), orAbsent(json.image))),
 );
 

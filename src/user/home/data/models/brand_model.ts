@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, textOrNull } from './json_fields';
+import { intOrNull, orAbsent, record, textOrNull } from './json_fields';
 
 /** Id of the entry that stands for "every product of the parent". */
 export const allProductsId = -1;
@@ -18,7 +18,7 @@ export class SubBrand {
 }
 
 export const subBrandSchema = v.pipe(
-  v.object({ id: intOrNull, name: textOrNull, brand_id: intOrNull, image: textOrNull }),
+  record({ id: intOrNull, name: textOrNull, brand_id: intOrNull, image: textOrNull }),
   v.transform((json) => new SubBrand(orAbsent(json.id), orAbsent(json.name), orAbsent(json.image))),
 );
 
@@ -36,7 +36,7 @@ export class BrandModel {
 }
 
 export const brandSchema = v.pipe(
-  v.object({ id: intOrNull, name: textOrNull, image: textOrNull, sub_brands: v.nullish(v.array(subBrandSchema)) }),
+  record({ id: intOrNull, name: textOrNull, image: textOrNull, sub_brands: v.nullish(v.array(subBrandSchema)) }),
   v.transform(
     (json) =>
       new BrandModel(

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { allProductsEntry } from './brand_model';
-import { intOrNull, orAbsent, textOrNull } from './json_fields';
+import { intOrNull, orAbsent, record, textOrNull } from './json_fields';
 import { productSchema, type ProductsModel } from './product_model';
 
 export class SubCategories {
@@ -18,7 +18,7 @@ export class SubCategories {
 }
 
 export const subCategoriesSchema = v.pipe(
-  v.object({
+  record({
     id: intOrNull,
     name: textOrNull,
     category_id: intOrNull,
@@ -44,7 +44,7 @@ export class CategoryModel {
 }
 
 export const categorySchema = v.pipe(
-  v.object({
+  record({
     id: intOrNull,
     name: textOrNull,
     image: textOrNull,

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, textOrNull } from './json_fields';
+import { intOrNull, orAbsent, record, textOrNull } from './json_fields';
 
 export class DiscountModel {
   constructor(
@@ -15,7 +15,7 @@ export class DiscountModel {
 }
 
 export const discountSchema = v.pipe(
-  v.object({
+  record({
     id: intOrNull,
     title: textOrNull,
     category_id: intOrNull,

@@ -3,6 +3,17 @@ import * as v from 'valibot';
 /** Field types of the shop's JSON records; an absent key counts as null. */
 export const intOrNull = v.nullish(v.pipe(v.number(), v.integer()));
 export const textOrNull = v.nullish(v.string());
+/** A JSON object (not an array, not null) with these keys. */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+      'expected a JSON object',
+    ),
+    v.object(entries),
+  );
+}
+
 /** A key whose value may be of any type, or absent. */
 export const anyValue = v.optional(v.unknown());
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { textOrNull } from './json_fields';
+import { record, textOrNull } from './json_fields';
 import { productSchema, type ProductsModel } from './product_model';
 
 export class OfferModel {
@@ -11,7 +11,7 @@ export class OfferModel {
 }
 
 export const offerSchema = v.pipe(
-  v.object({ title: textOrNull, image: textOrNull, description: textOrNull, product: v.nullish(productSchema) }),
+  record({ title: textOrNull, image: textOrNull, description: textOrNull, product: v.nullish(productSchema) }),
   v.transform((json) => new OfferModel(json.product ?? undefined)),
 );
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { anyValue, intOrNull, orAbsent } from './json_fields';
+import { anyValue, intOrNull, orAbsent, record } from './json_fields';
 
 /** The order-price setting; the price is kept exactly as the server sent it. */
 export class PriceOrderModel {
@@ -18,6 +18,6 @@ export class PriceOrderModel {
 }
 
 export const priceOrderSchema = v.pipe(
-  v.object({ id: intOrNull, price: anyValue }),
+  record({ id: intOrNull, price: anyValue }),
   v.transform((json) => new PriceOrderModel(json.price, orAbsent(json.id))),
 );

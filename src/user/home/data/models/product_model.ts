@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { SnackBarMessage } from '../../../../core/components/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
-import { anyValue, intOrNull, orAbsent, textForm, textOrNull } from './json_fields';
+import { anyValue, intOrNull, orAbsent, record, textForm, textOrNull } from './json_fields';
 
 /** One extra picture of a product. */
 export class Images {
@@ -17,7 +17,7 @@ export class Images {
 }
 
 export const imagesSchema = v.pipe(
-  v.object({ id: intOrNull, path: v.string() }),
+  record({ id: intOrNull, path: v.string() }),
   v.transform((json) => new Images(json.path, orAbsent(json.id))),
 );
 
@@ -117,7 +117,7 @@ export class ProductsModel implements ProductFields {
 }
 
 export const productSchema = v.pipe(
-  v.object({
+  record({
     id: intOrNull,
     average_rating: anyValue,
     title: textOrNull,

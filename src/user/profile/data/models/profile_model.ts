@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { orAbsent, textOrNull } from '../../../home/data/models/json_fields';
+import { orAbsent, record, textOrNull } from '../../../home/data/models/json_fields';
 
 export interface ProfileFields {
   id?: number;
@@ -56,7 +56,7 @@ export class ProfileModel implements ProfileFields {
 }
 
 export const profileSchema = v.pipe(
-  v.object({
+  record({
     id: v.pipe(v.number(), v.integer()),
     first_name: textOrNull,
     middle_name: textOrNull,

@@ -1,0 +1,134 @@
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import type { Either } from '../../../../core/failure/either';
+import type { Failure } from '../../../../core/failure/failure';
+import { RState } from '../../../../core/failure/request_state';
+import { serviceRegistry } from '../../../../core/services/service_locator';
+import { appLog } from '../../../../core/utils/app_log';
+import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
+import type { HomeRepository } from '../../data/home_repo';
+import { HomeRepositoryImp } from '../../data/home_repo_imp';
+import {
+  GetLastProductEvent,
+  GetOffersEvent,
+  GetPriceOrderEvent,
+  GetProductDetailEvent,
+  GetProductEvent,
+  GetProfileEvent,
+  GetSimilarProductEvent,
+  GetTopSellingProductEvent,
+  LoadProductEvent,
+  SetStateHomeEvent,
+  type HomeEvent,
+} from './home_event';
+import { HomeState, type HomeStateFields } from './home_state';
+
+type RequestField = {
+  [K in keyof HomeStateFields]-?: HomeStateFields[K] extends RState ? K : never;
+}[keyof HomeStateFields];
+
+/**
+ * Home page lists, one product's detail and similar products, offers, the order-price setting and
+ * the profile. One app-wide store serves the home page; each detail screen has a private one.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  /** The last page of the product list shown so far. */
+  page = 1;
+  /** The home page attaches its scroll view here; reaching the end loads the next page. */
+  readonly scrollController = new LoadMoreTrigger(() => {
+    appLog.debug('object');
+    void this.add(new LoadProductEvent());
+  });
+
+  constructor(private readonly repository: HomeRepository = serviceRegistry.get(HomeRepositoryImp)) {
+    super(new HomeState());
+    this.on(GetPriceOrderEvent, (_e, emit) =>
+      this.request(emit, 'priceOrderState', () => this.repository.pricesOrder(), (pricesOrder) => ({ pricesOrder })),
+    );
+    this.on(GetProfileEvent, (_e, emit) =>
+      this.request(emit, 'profileState', () => this.repository.profile(), (profile) => ({ profile })),
+    );
+    this.on(GetOffersEvent, (_e, emit) =>
+      this.request(emit, 'offersState', () => this.repository.offers(), (offers) => ({ offers })),
+    );
+    this.on(GetTopSellingProductEvent, (_e, emit) =>
+      this.request(
+        emit,
+        'topSellingProductsState',
+        () => this.repository.topSellingProduct(),
+        (topSellingProducts) => ({ topSellingProducts }),
+      ),
+    );
+    this.on(GetLastProductEvent, (_e, emit) =>
+      this.request(emit, 'lastProductsState', () => this.repository.lastProduct(), (lastProducts) => ({ lastProducts })),
+    );
+    this.on(GetSimilarProductEvent, (event, emit) =>
+      this.request(
+        emit,
+        'similarProductsState',
+        () => this.repository.similarProduct(event.data),
+        (similarProducts) => ({ similarProducts }),
+      ),
+    );
+    this.on(GetProductEvent, (_e, emit) =>
+      this.request(emit, 'productsState', () => this.repository.productPaginate(), (products) => ({ products })),
+    );
+    this.on(GetProductDetailEvent, (event, emit) =>
+      this.request(emit, 'productsState', () => this.repository.detail(event.id), (product) => ({ product })),
+    );
+    this.on(SetStateHomeEvent, (_e, emit) => emit(this.state.copyWith()));
+    this.on(LoadProductEvent, (_e, emit) => this.loadProducts(emit));
+  }
+
+  /** The app-wide store, with its first requests all in flight at once. */
+  static appWide(repository?: HomeRepository): HomeBloc {
+    const bloc = new HomeBloc(repository);
+    void bloc.add(new GetPriceOrderEvent());
+    void bloc.add(new GetProductEvent());
+    void bloc.add(new GetTopSellingProductEvent());
+    void bloc.add(new GetLastProductEvent());
+    void bloc.add(new GetOffersEvent());
+    return bloc;
+  }
+
+  /** After a refresh the list holds the first page again, so the next load-more asks for the one after it. */
+  resetPaging(): void {
+    this.page = 1;
+  }
+
+  override close(): Promise<void> {
+    this.scrollController.detach();
+    return super.close();
+  }
+
+  private async request<T>(
+    emit: Emitter<HomeState>,
+    field: RequestField,
+    call: () => Promise<Either<Failure, T>>,
+    onValue: (value: T) => Partial<HomeStateFields>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ [field]: RState.loading }));
+    const result = await call();
+    result.fold(
+      () => emit(this.state.copyWith({ [field]: RState.error })),
+      (value) => emit(this.state.copyWith({ ...onValue(value), [field]: RState.success })),
+    );
+  }
+
+  private async loadProducts(emit: Emitter<HomeState>): Promise<void> {
+    emit(this.state.copyWith({ loadProductState: RState.loading }));
+    if (this.page + 1 > this.repository.pagingInfo.last_page) {
+      emit(this.state.copyWith({ loadProductState: RState.success }));
+      return;
+    }
+    this.page += 1;
+    const result = await this.repository.productPaginate({ page: this.page, isFirst: false });
+    result.fold(
+      () => emit(this.state.copyWith({ loadProductState: RState.error })),
+      (more) =>
+        emit(this.state.copyWith({ loadProductState: RState.success, products: [...this.state.products, ...more] })),
+    );
+  }
+}
+
+export * from './home_event';
+export * from './home_state';
