@@ -97,7 +97,7 @@ describe('registration', () => {
     server.use(
       http.post(base + 'auth/register', async ({ request }) => {
         contentType = request.headers.get('content-type') ?? '';
-        parts = [...(await request.formData()).entries()].map(([key, value]) => [key, typeof value === "string" ? value : "[file]"]);
+        parts = [...(await request.formData()).entries()].map(([key, value]) => [key, typeof value === 'string' ? value : '[file]']);
         return HttpResponse.json({ status: true, message: 'ok', response: { id: 9, token: 'new', auth_type: 'default' } });
       }),
     );

@@ -1,5 +1,7 @@
-/** Whether the phone reports a network connection right now. */
+import { isUsableConnection } from '../../../core/bloc/base_bloc';
+
+/** Asks the platform afresh, by the same rule as the shell's connection flag. */
 export async function deviceIsOnline(): Promise<boolean> {
   const { Network } = await import('@capacitor/network');
-  return (await Network.getStatus()).connected;
+  return isUsableConnection(await Network.getStatus());
 }

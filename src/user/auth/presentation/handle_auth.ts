@@ -1,11 +1,14 @@
-import { isSignedIn } from '../../../core/utils/constant';
 import { openSignInRequiredSheet } from '../../../core/components/sign_in_required_sheet';
+import { isSignedIn } from '../../../core/utils/constant';
 
-// Stand-in until the sign-in screens land: the gate of actions reserved to signed-in shoppers.
+/** The gate in front of every action reserved to signed-in shoppers. */
 export const HandleAuth = {
-  /** Runs `onSignedIn` for a signed-in shopper; otherwise asks the shopper to sign in. */
-  handleAuthDefault(onSignedIn: () => void): void {
-    if (isSignedIn()) onSignedIn();
+  /**
+   * A signed-out shopper gets the sign-in sheet (closing it returns the shell to the home tab);
+   * a signed-in one goes on with `onSignedIn`, if given.
+   */
+  handleAuthDefault(onSignedIn?: () => void): void {
+    if (isSignedIn()) onSignedIn?.();
     else openSignInRequiredSheet();
   },
 };
