@@ -4,6 +4,7 @@ import { left, type Either } from '../../../core/failure/either';
 import { errorText, failureFromError, type Failure } from '../../../core/failure/failure';
 import { appLog } from '../../../core/utils/app_log';
 import { record } from './models/json_fields';
+import type { PagingInfo } from './paging';
 
 /** Reading the shop's answer envelope, shared by the catalogue and cart repositories. */
 
@@ -32,16 +33,6 @@ export function responseOf(answer: AxiosResponse): unknown {
 /** The `message` member when it is text; undefined when it is absent or null; throws on another type. */
 export function messageOf(envelope: Envelope): string | undefined {
   return v.parse(v.nullish(v.string()), envelope.message) ?? undefined;
-}
-
-/** The paging record of a listing repository, both 0 until the first page arrives. */
-export interface PagingInfo {
-  current_page: number;
-  last_page: number;
-}
-
-export function emptyPaging(): PagingInfo {
-  return { current_page: 0, last_page: 0 };
 }
 
 const pageSchema = record({

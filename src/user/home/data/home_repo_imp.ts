@@ -9,7 +9,6 @@ import { profileSchema, type ProfileModel } from '../../profile/data/models/prof
 import {
   attempt,
   catalogueErrors,
-  emptyPaging,
   envelopeOf,
   logAfter,
   logBetween,
@@ -18,8 +17,8 @@ import {
   pageItems,
   responseOf,
   unableToProcess,
-  type PagingInfo,
 } from './api_answer';
+import { emptyPaging, type PagingInfo } from './paging';
 import type { HomeRepository } from './home_repo';
 import { offerListSchema, type OfferModel } from './models/offer_model';
 import { priceOrderSchema, type PriceOrderModel } from './models/price_order_model';

@@ -7,6 +7,7 @@ import { appLog } from '../../../../core/utils/app_log';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { HomeRepository } from '../../data/home_repo';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
+import { loadNextPage } from '../../data/paging';
 import {
   GetLastProductEvent,
   GetOffersEvent,
@@ -114,20 +115,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  private async loadProducts(emit: Emitter<HomeState>): Promise<void> {
-    emit(this.state.copyWith({ loadProductState: RState.loading }));
-    if (this.page + 1 > this.repository.pagingInfo.last_page) {
-      emit(this.state.copyWith({ loadProductState: RState.success }));
-      return;
-    }
-    this.page += 1;
-    const result = await this.repository.productPaginate({ page: this.page, isFirst: false });
-    result.fold(
-      () => emit(this.state.copyWith({ loadProductState: RState.error })),
-      (more) =>
-        emit(this.state.copyWith({ loadProductState: RState.success, products: [...this.state.products, ...more] })),
+  private loadProducts(emit: Emitter<HomeState>): Promise<void> {
+    return loadNextPage(
+      this,
+      this.repository.pagingInfo,
+      (page) => this.repository.productPaginate({ page, isFirst: false }),
+      (loadProductState, more) =>
+        emit(this.state.copyWith({ loadProductState, products: more && [...this.state.products, ...more] })),
     );
   }
+
 }
 
 export * from './home_event';

@@ -1,0 +1,36 @@
+import type { Either } from '../../../core/failure/either';
+import type { Failure } from '../../../core/failure/failure';
+import { RState } from '../../../core/failure/request_state';
+
+/** The paging record of a listing repository, both 0 until the first page arrives. */
+export interface PagingInfo {
+  current_page: number;
+  last_page: number;
+}
+
+export function emptyPaging(): PagingInfo {
+  return { current_page: 0, last_page: 0 };
+}
+
+/**
+ * One load-more of a paged list: the next page while there is one, otherwise success at once. The
+ * counter moves on before the request, so quick load-mores take successive pages and a failed
+ * page is skipped by the next one.
+ */
+export async function loadNextPage<T>(
+  counter: { page: number },
+  paging: PagingInfo,
+  request: (page: number) => Promise<Either<Failure, T[]>>,
+  report: (state: RState, more?: T[]) => void,
+): Promise<void> {
+  report(RState.loading);
+  if (counter.page + 1 > paging.last_page) {
+    report(RState.success);
+    return;
+  }
+  counter.page += 1;
+  (await request(counter.page)).fold(
+    () => report(RState.error),
+    (more) => report(RState.success, more),
+  );
+}
