@@ -1,0 +1,34 @@
+import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import type { BrandModel } from '../../../../home/data/models/brand_model';
+import { PagedProductsScreen } from '../../../../home/presentation/view/paged_products';
+import { BrandBloc } from '../../bloc/brand_bloc';
+import { GetProductsBrand } from '../../bloc/brand_event';
+
+function BrandProducts({ title }: { title: string }) {
+  const bloc = useBloc(BrandBloc);
+  const { getState, productsBrand, loadMoreState } = useBlocState(bloc);
+  return (
+    <PagedProductsScreen
+      title={title}
+      trigger={bloc.scrollController}
+      state={getState}
+      products={productsBrand}
+      loadMoreState={loadMoreState}
+      centredNoData={false}
+    />
+  );
+}
+
+/** Every product of one brand, page after page. */
+export function BrandDetailScreen({ brand }: { brand: BrandModel }) {
+  const create = () => {
+    const bloc = new BrandBloc();
+    void bloc.add(new GetProductsBrand(brand.id ?? 0));
+    return bloc;
+  };
+  return (
+    <BlocProvider type={BrandBloc} lazy={false} create={create}>
+      <BrandProducts title={brand.name ?? ''} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,33 @@
+import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import type { SubBrand } from '../../../../home/data/models/brand_model';
+import { PagedProductsScreen } from '../../../../home/presentation/view/paged_products';
+import { BrandBloc } from '../../bloc/brand_bloc';
+import { GetSubBrandProducts } from '../../bloc/brand_event';
+
+function SubBrandProducts({ title }: { title: string }) {
+  const bloc = useBloc(BrandBloc);
+  const { getState, productsSubBrand, loadMoreState } = useBlocState(bloc);
+  return (
+    <PagedProductsScreen
+      title={title}
+      trigger={bloc.subScrollController}
+      state={getState}
+      products={productsSubBrand}
+      loadMoreState={loadMoreState}
+    />
+  );
+}
+
+/** Every product of one sub-brand, page after page. */
+export function SubBrandProductScreen({ subBrand }: { subBrand: SubBrand }) {
+  const create = () => {
+    const bloc = new BrandBloc();
+    void bloc.add(new GetSubBrandProducts(subBrand.id ?? 0));
+    return bloc;
+  };
+  return (
+    <BlocProvider type={BrandBloc} lazy={false} create={create}>
+      <SubBrandProducts title={subBrand.name ?? ''} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,41 @@
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
+import { RState } from '../../../../core/failure/request_state';
+import { MyLoading } from '../../../../core/utils/my_loading';
+import { TileGrid, TileSheet } from '../../../home/presentation/view/tile_grid';
+import { CategoryBloc } from '../bloc/category_bloc';
+import { GetCategory } from '../bloc/category_event';
+import { openCategory } from './category_navigation';
+
+export function BodyCategory() {
+  const { getState, categories } = useBlocState(useBloc(CategoryBloc));
+  if (getState === RState.defaults || getState === RState.loading) return <MyLoading.ripple />;
+  if (getState === RState.error) return null;
+  return (
+    <TileGrid label="الأقسام">
+      {categories.map((category, index) => (
+        <div role="listitem" key={category.id ?? `category-${index}`}>
+          <BaseCaAndBrItem title={category.name ?? ''} image={category.image} height="20vh" onTap={() => openCategory(category)} />
+        </div>
+      ))}
+    </TileGrid>
+  );
+}
+
+/** Every category, as a sheet with a store of its own. */
+export function CategoriesSheet() {
+  return (
+    <BlocProvider
+      type={CategoryBloc}
+      create={() => {
+        const bloc = new CategoryBloc();
+        void bloc.add(new GetCategory());
+        return bloc;
+      }}
+    >
+      <TileSheet title="كل الاقسام">
+        <BodyCategory />
+      </TileSheet>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,33 @@
+import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import type { CategoryModel } from '../../../../home/data/models/category_model';
+import { PagedProductsScreen } from '../../../../home/presentation/view/paged_products';
+import { CategoryBloc } from '../../bloc/category_bloc';
+import { GetCategoryProducts } from '../../bloc/category_event';
+
+function CategoryProducts({ title }: { title: string }) {
+  const bloc = useBloc(CategoryBloc);
+  const { categoryProductState, productsCategory, loadMoreState } = useBlocState(bloc);
+  return (
+    <PagedProductsScreen
+      title={title}
+      trigger={bloc.scrollController}
+      state={categoryProductState}
+      products={productsCategory}
+      loadMoreState={loadMoreState}
+    />
+  );
+}
+
+/** Every product of one category, page after page. */
+export function CategoryProductScreen({ category }: { category: CategoryModel }) {
+  const create = () => {
+    const bloc = new CategoryBloc();
+    void bloc.add(new GetCategoryProducts(category.id ?? 0));
+    return bloc;
+  };
+  return (
+    <BlocProvider type={CategoryBloc} lazy={false} create={create}>
+      <CategoryProducts title={category.name ?? ''} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { BaseFadeImage } from '../../core/components/base_fade_image';
+import { BaseShimmer } from '../../core/components/base_shimmer';
+import { BaseSmoothPageIndicator } from '../../core/components/base_smooth_page_indicator';
+import type { ProductsModel } from '../home/data/models/product_model';
+
+/** The product's pictures, one per page, with dots under them; grey placeholders until the detail arrives. */
+export function CursorSliderImage({ product }: { product: ProductsModel | undefined }) {
+  const [page, setPage] = useState(0);
+  if (!product) {
+    return (
+      <div className="detail-pager detail-pager--loading" aria-hidden="true">
+        <Swiper dir="rtl" slidesPerView={1} className="detail-pager__swiper">
+          {[0, 1, 2, 3, 4].map((index) => (
+            <SwiperSlide key={index}>
+              <BaseShimmer>
+                <div className="detail-pager__placeholder" />
+              </BaseShimmer>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    );
+  }
+  return (
+    <div className="detail-pager">
+      <Swiper
+        dir="rtl"
+        slidesPerView={1}
+        initialSlide={0}
+        className="detail-pager__swiper"
+        onSlideChange={(swiper) => setPage(swiper.activeIndex)}
+      >
+        {product.imageList.map((image, index) => (
+          <SwiperSlide key={`${index}-${image}`}>
+            <div className="detail-pager__picture">
+              <BaseFadeImage image={image} fit="cover" />
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <BaseSmoothPageIndicator page={page} count={product.imageList.length} />
+    </div>
+  );
+}

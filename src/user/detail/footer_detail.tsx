@@ -1,0 +1,46 @@
+import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_provider';
+import { tr } from '../../core/app_localizations/app_localizations';
+import { MyProgressButton } from '../../core/components/my_progress_button';
+import { SnackBarMessage } from '../../core/components/snack_bar';
+import { RState } from '../../core/failure/request_state';
+import { fadeNavigation } from '../../core/utils/navigator_manager';
+import { CartBloc } from '../cart/presentation/bloc/cart_bloc';
+import { AddToCartEvent } from '../cart/presentation/bloc/cart_event';
+import { CheckoutScreen } from '../checkout/pages/checkout_screen';
+import type { ProductsModel } from '../home/data/models/product_model';
+import { addToCartData, orderNowLine, whenReadyToBuy } from './detail_actions';
+
+function AddToCart({ product }: { product: ProductsModel }) {
+  const cart = useBloc(CartBloc);
+  const { addState } = useBlocState(cart);
+  useBlocListener(cart, (previous, current) => {
+    if (current.addState === RState.success && previous.addState !== RState.success) {
+      SnackBarMessage.defaultSnackBar(tr('successfullyAddToCart'), { state: RState.success });
+    }
+  });
+  return (
+    <MyProgressButton
+      text="إضافة إلى السلة"
+      icon="assets/svg/cart-plus.svg"
+      state={addState}
+      width="44vw"
+      onPressed={() => whenReadyToBuy(product, () => void cart.add(new AddToCartEvent(addToCartData(product))))}
+    />
+  );
+}
+
+/** The dark bar at the foot of the product page: order now, or add to the cart. */
+export function FooterDetail({ product }: { product: ProductsModel }) {
+  return (
+    <footer className="detail-footer">
+      <MyProgressButton
+        text="إطلب الان"
+        width="44vw"
+        onPressed={() =>
+          whenReadyToBuy(product, () => void fadeNavigation(<CheckoutScreen carts={[orderNowLine(product)]} sendOne />))
+        }
+      />
+      <AddToCart product={product} />
+    </footer>
+  );
+}

@@ -1,0 +1,100 @@
+import { IonIcon } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
+import { BaseShimmer } from '../../../core/components/base_shimmer';
+import { PageUiSliver } from '../../../core/components/page_ui_sliver';
+import { RState } from '../../../core/failure/request_state';
+import type { ProductsModel } from '../../home/data/models/product_model';
+import { GetProductDetailEvent, GetSimilarProductEvent, HomeBloc } from '../../home/presentation/bloc/home_bloc';
+import { ColorDetail } from '../color_detail';
+import { CursorSliderImage } from '../cursor_slider_image';
+import { detailChoice } from '../detail_choice';
+import { FooterDetail } from '../footer_detail';
+import { InfoProduct } from '../info_product';
+import { shareProduct } from '../share_product';
+import { SimilarProducts } from '../similar_products';
+import { SizeDetail } from '../size_detail';
+import { SizeLittersDetail } from '../size_litters_detail';
+import '../detail_screen.css';
+
+function fetchDetail(bloc: HomeBloc, opened: ProductsModel): void {
+  void bloc.add(new GetProductDetailEvent(opened.id ?? 0));
+  void bloc.add(new GetSimilarProductEvent({ productId: opened.id, categoryId: opened.categoryId }));
+}
+
+function BodyPlaceholder() {
+  return (
+    <div className="detail-body detail-body--loading" aria-busy="true">
+      {[70, 90, 40, 60, 30, 80, 50].map((width, index) => (
+        <BaseShimmer key={index}>
+          <div className="detail-bar" style={{ width: `${width}%` }} />
+        </BaseShimmer>
+      ))}
+    </div>
+  );
+}
+
+function Share({ product }: { product: ProductsModel | undefined }) {
+  return (
+    <button
+      type="button"
+      className="detail-share"
+      aria-label="مشاركة المنتج"
+      onClick={() => {
+        if (product) void shareProduct(product);
+      }}
+    >
+      <IonIcon src="assets/svg/share.svg" aria-hidden="true" />
+    </button>
+  );
+}
+
+function DetailView({ opened }: { opened: ProductsModel }) {
+  const bloc = useBloc(HomeBloc);
+  const { productsState, product } = useBlocState(bloc);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const ready = productsState === RState.success && product !== undefined;
+  return (
+    <PageUiSliver
+      title={opened.title ?? ''}
+      onRefresh={() => fetchDetail(bloc, opened)}
+      onScrollElement={setScrollParent}
+      share={<Share product={ready ? product : undefined} />}
+      headerImage={<CursorSliderImage product={ready ? product : undefined} />}
+      bottomBar={ready ? <FooterDetail product={product} /> : null}
+      body={
+        ready ? (
+          <div className="detail-body">
+            <InfoProduct product={product} />
+            {product.colors.length > 0 && <ColorDetail product={product} />}
+            {product.sizeLitter.length > 0 && <SizeLittersDetail product={product} />}
+            {product.size.length > 0 && <SizeDetail product={product} />}
+            <SimilarProducts scrollParent={scrollParent} />
+            <div style={{ height: 10 }} />
+          </div>
+        ) : (
+          <BodyPlaceholder />
+        )
+      }
+    />
+  );
+}
+
+/** One product: pictures, details, choices, similar products, and the buy buttons. */
+export function HomeDetailScreen({ product }: { product: ProductsModel }) {
+  // A product page never inherits another product's colour, sizes or quantity.
+  useLayoutEffect(() => detailChoice.reset(), [product]);
+  return (
+    <BlocProvider
+      type={HomeBloc}
+      lazy={false}
+      create={() => {
+        const bloc = new HomeBloc();
+        fetchDetail(bloc, product);
+        return bloc;
+      }}
+    >
+      <DetailView opened={product} />
+    </BlocProvider>
+  );
+}

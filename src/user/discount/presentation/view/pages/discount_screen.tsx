@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { BaseBuildItemProduct } from '../../../../../core/components/base_build_item_product';
+import { BaseBuildItemProductLoading } from '../../../../../core/components/base_build_item_product_loading';
+import { BaseErrorRobot } from '../../../../../core/components/base_error_robot';
+import { BaseLoadMore } from '../../../../../core/components/base_load_more';
+import { BaseNoData } from '../../../../../core/components/base_no_data';
+import { BaseUiScreen } from '../../../../../core/components/base_ui_screen';
+import { RState } from '../../../../../core/failure/request_state';
+import type { DiscountModel } from '../../../../home/data/models/discount_model';
+import { DiscountBloc } from '../../bloc/discount_bloc';
+import { GetProductsDiscount } from '../../bloc/discount_event';
+
+export function discountTitle(discount: DiscountModel): string {
+  return `الخصم الخاص بفئة \n ${discount.referenceName ?? ''}`;
+}
+
+function DiscountProducts({ discount }: { discount: DiscountModel }) {
+  const bloc = useBloc(DiscountBloc);
+  const { getState, products, loadMoreState } = useBlocState(bloc);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  // Campaigns can hold more than one page; the next one comes as the shopper reaches the end.
+  useEffect(() => (scrollElement ? bloc.scrollController.attach(scrollElement) : undefined), [bloc, scrollElement]);
+  return (
+    <BaseUiScreen title={discountTitle(discount)} onScrollElement={setScrollElement}>
+      {getState === RState.defaults || getState === RState.loading ? (
+        <BaseBuildItemProductLoading />
+      ) : getState === RState.error ? (
+        <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={() => void bloc.add(new GetProductsDiscount(discount.id ?? 0))} />
+      ) : products.length === 0 ? (
+        <BaseNoData message="لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا" />
+      ) : (
+        <BaseBuildItemProduct products={products} scrollParent={scrollElement} />
+      )}
+      {loadMoreState === RState.loading && <BaseLoadMore />}
+    </BaseUiScreen>
+  );
+}
+
+/** The products of one discount campaign. */
+export function DiscountScreen({ discount }: { discount: DiscountModel }) {
+  const create = () => {
+    const bloc = new DiscountBloc();
+    void bloc.add(new GetProductsDiscount(discount.id ?? 0));
+    return bloc;
+  };
+  return (
+    <BlocProvider type={DiscountBloc} lazy={false} create={create}>
+      <DiscountProducts discount={discount} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,28 @@
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { RState } from '../../../../core/failure/request_state';
+import { fadeNavigation } from '../../../../core/utils/navigator_manager';
+import { DiscountBloc } from '../../../discount/presentation/bloc/discount_bloc';
+import { DiscountScreen } from '../../../discount/presentation/view/pages/discount_screen';
+import { BaseHead } from '../../../../core/components/base_head';
+import { HomeCarousel } from './home_carousel';
+
+/** The discount campaigns; a tap lists the campaign's products. */
+export function DiscountHome() {
+  const { getState, discounts } = useBlocState(useBloc(DiscountBloc));
+  if (getState !== RState.success || discounts.length === 0) return null;
+  return (
+    <section className="home-section" aria-label="خصومات مميزه على شانك">
+      <BaseHead title="خصومات مميزه على شانك" />
+      <HomeCarousel
+        label="الخصومات"
+        height="27vh"
+        items={discounts.map((discount, index) => ({
+          key: discount.id ?? `discount-${index}`,
+          image: discount.image,
+          label: `خصم ${discount.referenceName ?? ''}`.trim(),
+          onTap: () => void fadeNavigation(<DiscountScreen discount={discount} />),
+        }))}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
+import { BaseHead } from '../../../../core/components/base_head';
+import { BaseLoadingShimmer } from '../../../../core/components/base_loading_shimmer';
+import { RState } from '../../../../core/failure/request_state';
+import { MyNavigator } from '../../../../core/utils/my_extensions';
+import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
+import { openBrand } from '../../../brand/presentation/view/brand_navigation';
+import { BrandScreen } from '../../../brand/presentation/view/brand_sheet';
+import { TileRow } from './tile_row';
+
+/** The brand row; see-all opens the full brand list. */
+export function HomeBrandItem() {
+  const { getState, brands } = useBlocState(useBloc(BrandBloc));
+  if (getState === RState.defaults || getState === RState.loading) return <BaseLoadingShimmer />;
+  if (getState === RState.error || brands.length === 0) return null;
+  return (
+    <section className="home-section" aria-label="قسم الماركات العالمية">
+      <BaseHead title="قسم الماركات العالمية" showSeeAll onSeeAll={() => MyNavigator.showBottomSheet(<BrandScreen />)} />
+      <TileRow heightVh={15}>
+        {brands.map((brand, index) => (
+          <BaseCaAndBrItem
+            key={brand.id ?? `brand-${index}`}
+            title={brand.name ?? ''}
+            image={brand.image}
+            onTap={() => openBrand(brand)}
+          />
+        ))}
+      </TileRow>
+    </section>
+  );
+}

@@ -1,0 +1,30 @@
+import { BaseAnimate } from '../../../../core/components/base_animate';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
+import { BaseHead } from '../../../../core/components/base_head';
+import { BaseLoadingShimmer } from '../../../../core/components/base_loading_shimmer';
+import { RState } from '../../../../core/failure/request_state';
+import { MyNavigator } from '../../../../core/utils/my_extensions';
+import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
+import { CategoriesSheet } from '../../../category/presentation/view/categories_sheet';
+import { openCategory } from '../../../category/presentation/view/category_navigation';
+import { TileRow } from './tile_row';
+
+/** The category row; see-all opens the full category list. */
+export function HomeCategoryItem() {
+  const { getState, categories } = useBlocState(useBloc(CategoryBloc));
+  if (getState === RState.defaults || getState === RState.loading) return <BaseLoadingShimmer />;
+  if (getState === RState.error || categories.length === 0) return null;
+  return (
+    <section className="home-section" aria-label="أقسام زرفيل">
+      <BaseHead title="أقسام زرفيل" showSeeAll onSeeAll={() => MyNavigator.showBottomSheet(<CategoriesSheet />)} />
+      <TileRow heightVh={16}>
+        {categories.map((category, index) => (
+          <BaseAnimate key={category.id ?? `category-${index}`} factor={index}>
+            <BaseCaAndBrItem title={category.name ?? ''} image={category.image} onTap={() => openCategory(category)} />
+          </BaseAnimate>
+        ))}
+      </TileRow>
+    </section>
+  );
+}

@@ -1,0 +1,17 @@
+import { useMemo } from 'react';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { RState } from '../../../../core/failure/request_state';
+import type { ProductsModel } from '../../data/models/product_model';
+import { HomeBloc } from '../bloc/home_bloc';
+import { ProductRow } from './product_row';
+
+/** The offered products; an offer that carries no product has nothing to show and is left out. */
+export function Offers() {
+  const { offersState, offers } = useBlocState(useBloc(HomeBloc));
+  const products = useMemo(
+    () => offers.map((offer) => offer.product).filter((product): product is ProductsModel => product !== undefined),
+    [offers],
+  );
+  if (offersState !== RState.success || products.length === 0) return null;
+  return <ProductRow title="العروض الجديده" products={products} heightVh={35} cardWidthVw={45} />;
+}

@@ -1,0 +1,78 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocLookup } from '../../../../../core/bloc/bloc_provider';
+import { ToastMessage } from '../../../../../core/components/snack_bar';
+import { SizeConfig } from '../../../../../core/resources/size_config';
+import { GetDataHelper } from '../../../../../core/utils/get_data';
+import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
+import { SearchScreen } from '../../../../search/presentation/view/pages/search_screen';
+import { HomeBloc } from '../../bloc/home_bloc';
+import { AllProduct } from '../all_product';
+import { BannerHome } from '../banner_home';
+import { DiscountHome } from '../discounts_home';
+import { HomeBrandItem } from '../home_brand_item';
+import { HomeCategoryItem } from '../home_category_item';
+import { NewProducts } from '../new_products';
+import { Offers } from '../offers';
+import { TopSellingProducts } from '../top_selling_products';
+import './home_page_screen.css';
+
+/** The search field of the home page: tapping it opens the search screen; nothing is typed here. */
+function Header() {
+  return (
+    <button type="button" className="home-search" onClick={() => void fadeNavigation(<SearchScreen />)}>
+      <span className="home-search__hint">ادخل كلمة البحث</span>
+      <IonIcon icon={searchOutline} className="home-search__icon" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The first tab: sections that fill in as their answers arrive, and every product at the end. */
+export function HomePageScreen() {
+  const home = useBloc(HomeBloc);
+  const lookup = useBlocLookup();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+
+  SizeConfig.init();
+  ToastMessage.init();
+
+  useEffect(() => {
+    let alive = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (alive) setScrollElement(element);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    return home.scrollController.attach(scrollElement);
+  }, [home, scrollElement]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    GetDataHelper.homeUser(lookup);
+    void event.detail.complete();
+  };
+
+  return (
+    <IonContent ref={contentRef} className="home-page" forceOverscroll={false}>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <Header />
+      <BannerHome />
+      <HomeBrandItem />
+      <NewProducts />
+      <DiscountHome />
+      <HomeCategoryItem />
+      <TopSellingProducts />
+      <Offers />
+      <AllProduct scrollParent={scrollElement} />
+      <div className="home-page__bottom-room" />
+    </IonContent>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { BaseBuildItemProduct } from '../../../../../core/components/base_build_item_product';
+import { baseCustomAppBar } from '../../../../../core/components/base_custom_app_bar';
+import { BaseErrorRobot } from '../../../../../core/components/base_error_robot';
+import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import { RState } from '../../../../../core/failure/request_state';
+import { appLog } from '../../../../../core/utils/app_log';
+import { MyLoading } from '../../../../../core/utils/my_loading';
+import { MyNavigator } from '../../../../../core/utils/my_extensions';
+import { SearchBloc } from '../../bloc/search_bloc';
+import { FilterProductEvent } from '../../bloc/search_event';
+import { clearSortSelection, SortFilter } from '../sort_filter_sheet';
+import './search_screen.css';
+
+/** The search request being put together; it outlives the screen. */
+export const data: Record<string, unknown> = {};
+
+function Results({ onRetry, scrollParent }: { onRetry: () => void; scrollParent: HTMLElement | null }) {
+  const { requestState, product } = useBlocState(useBloc(SearchBloc));
+  switch (requestState) {
+    case RState.defaults:
+      return null;
+    case RState.loading:
+      return <MyLoading.ripple />;
+    case RState.error:
+      return <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={onRetry} />;
+    case RState.success:
+      return (
+        <section className="search-results" aria-label="نتائج البحث">
+          <div className="search-results__head">
+            <b>نتائج البحث</b>
+            <span>{`${product.length} نتائج`}</span>
+          </div>
+          <BaseBuildItemProduct products={product} scrollParent={scrollParent} />
+        </section>
+      );
+  }
+}
+
+function SearchView() {
+  const bloc = useBloc(SearchBloc);
+  const controller = useTextController();
+  const lastSearch = useRef<Record<string, unknown> | null>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then(setScrollParent);
+  }, []);
+
+  const search = (request: Record<string, unknown>) => {
+    lastSearch.current = request;
+    void bloc.add(new FilterProductEvent(request));
+  };
+
+  const openFilter = () => {
+    clearSortSelection();
+    const sheet = MyNavigator.showBottomSheet(
+      <SortFilter
+        onBrandChosen={(id) => (data.brand = id)}
+        onCategoryChosen={(id) => (data.category = id)}
+        onApply={() => {
+          sheet.close();
+          data.keyword = controller.text;
+          appLog.debug(data);
+          search({ keyword: data.keyword, brand: data.brand ?? null, category: data.category ?? null });
+          data.brand = null;
+          data.category = null;
+        }}
+      />,
+    );
+  };
+
+  return (
+    <IonPage>
+      {baseCustomAppBar('البحث عن منتج')}
+      <IonContent ref={contentRef} className="search-page">
+        <div className="search-page__inner">
+          <MyTextFormField
+            controller={controller}
+            hintText="ابحث عن اسم المنتج"
+            suffixIcon={
+              <button type="button" className="search-page__filter" aria-label="فلترة وبحث" onClick={openFilter}>
+                <IonIcon icon={searchOutline} aria-hidden="true" />
+              </button>
+            }
+          />
+          <Results onRetry={() => lastSearch.current && search(lastSearch.current)} scrollParent={scrollParent} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Search by name, narrowed in the filter sheet to one category and one brand. */
+export function SearchScreen() {
+  return (
+    <BlocProvider type={SearchBloc} create={() => new SearchBloc()}>
+      <SearchView />
+    </BlocProvider>
+  );
+}
