@@ -15,6 +15,7 @@ export abstract class AuthRepository {
   abstract loginVerifyEmail(email: string): Promise<Either<Failure, boolean>>;
   abstract confirmVerifyEmail(code: string): Promise<Either<Failure, UserAuthModel>>;
   abstract forgetPassword(email: string): Promise<Either<Failure, boolean>>;
-  abstract codeCheckPassword(code: string): Promise<Either<Failure, string>>;
+  /** `email` scopes the check to that account's code. */
+  abstract codeCheckPassword(code: string, email?: string): Promise<Either<Failure, string>>;
   abstract changePassword(data: Record<string, unknown>): Promise<Either<Failure, string>>;
 }

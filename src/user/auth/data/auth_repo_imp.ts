@@ -230,9 +230,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     }
   }
 
-  async codeCheckPassword(code: string): Promise<Either<Failure, string>> {
+  async codeCheckPassword(code: string, email?: string): Promise<Either<Failure, string>> {
     try {
-      const response = await DioHelper.post('auth/code-check', { data: { code } });
+      // With the address, a wrong guess counts only against that account's code.
+      const response = await DioHelper.post('auth/code-check', { data: { code, email } });
       const answer = envelope(response.data);
       return answer.ok ? right('تم ارسال كود التحقق بنجاح') : left(new ServerFailure(answer.message));
     } catch (error) {

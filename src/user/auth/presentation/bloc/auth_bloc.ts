@@ -150,7 +150,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(CheckResetPasswordEvent, async (event, emit) => {
       emit(this.state.copyWith({ resetPasswordState: RState.loading }));
-      const result = await this.repository.codeCheckPassword(event.code);
+      const result = await this.repository.codeCheckPassword(event.code, event.email);
       emit(
         result.fold(
           (failure) =>

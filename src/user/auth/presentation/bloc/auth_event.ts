@@ -54,7 +54,10 @@ export class ForgetPasswordEvent extends AuthEvent {
 }
 
 export class CheckResetPasswordEvent extends AuthEvent {
-  constructor(readonly code: string) {
+  constructor(
+    readonly code: string,
+    readonly email?: string,
+  ) {
     super();
   }
 }
