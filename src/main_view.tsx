@@ -1,16 +1,106 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { getConfig, IonApp, IonNav } from '@ionic/react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BaseBloc, CheckInternetBaseBloc } from './core/bloc/base_bloc';
+import { MultiBlocProvider, useBlocLookup } from './core/bloc/bloc_provider';
+import { OverlayHost } from './core/components/overlay_host';
+import { installSignInRequiredSheet } from './core/components/sign_in_required_sheet';
+import { RouterGenerator } from './core/resources/routes_manager';
+import { NavigationService } from './core/services/navigation_service';
+import { FailedViewBoundary } from './core/utils/failed_view';
+import { fadeOutAnimation } from './core/utils/navigator_manager';
+import { HomeBloc } from './user/home/presentation/bloc/home_bloc';
+import {
+  GetLastProductEvent,
+  GetOffersEvent,
+  GetPriceOrderEvent,
+  GetProductEvent,
+  GetTopSellingProductEvent,
+} from './user/home/presentation/bloc/home_event';
+import './core/themes/light_theme';
 
+/** Pages close on back before the shell's own rules (lower) and after sheets and dialogs (100). */
+const pageBackPriority = 10;
+
+// Android's back key reaches the page as the document's "backbutton" event, in the device build and
+// in a browser alike; Ionic turns it into prioritised ionBackButton handlers.
+function enableHardwareBack(): void {
+  getConfig()?.set('hardwareBackButton', true);
+}
+
+function withEvents<B extends { add(event: object): Promise<void> }>(bloc: B, events: readonly object[]): B {
+  for (const event of events) void bloc.add(event);
+  return bloc;
+}
+
+const appStores = [
+  { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
+  {
+    type: HomeBloc,
+    create: () =>
+      withEvents(new HomeBloc(), [
+        new GetPriceOrderEvent(),
+        new GetProductEvent(),
+        new GetTopSellingProductEvent(),
+        new GetLastProductEvent(),
+        new GetOffersEvent(),
+      ]),
+  },
+];
+
+function RootNavigator() {
+  const lookup = useBlocLookup();
+  const attach = useCallback((element: HTMLIonNavElement | null) => NavigationService.attach(element), []);
+
+  useEffect(() => installSignInRequiredSheet(() => lookup(BaseBloc)), [lookup]);
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: (next: () => void) => Promise<void>): void }>)
+        .detail;
+      detail.register(pageBackPriority, async (next) => {
+        if (await NavigationService.canGoBack()) await NavigationService.pop({ animationBuilder: fadeOutAnimation });
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+
+  const root = useCallback(() => <FailedViewBoundary>{RouterGenerator.getRoute(window.location.pathname)}</FailedViewBoundary>, []);
+  return <IonNav ref={attach} root={root} animated />;
+}
+
+function AppStores({ children }: { children: ReactNode }) {
+  return <MultiBlocProvider providers={appStores}>{children}</MultiBlocProvider>;
+}
+
+/** The root view: the app-wide stores, the page stack and the overlay host. */
 export function MainView() {
+  enableHardwareBack();
+  // The no-connection screen's retry starts the whole root afresh: new stores, first view again.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    NavigationService.setRestart(() => setGeneration((value) => value + 1));
+    return () => NavigationService.setRestart(null);
+  }, []);
+
+  useEffect(() => {
+    if (!Capacitor.isNativePlatform()) return;
+    // With a listener in place the device hands the key to the page instead of closing the app.
+    const listening = App.addListener('backButton', () => undefined);
+    return () => void listening.then((handle) => handle.remove());
+  }, []);
+
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>زرفيل للتسوق</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">مرحباً بك</IonContent>
-      </IonPage>
+      <div key={generation} className={generation > 0 ? 'main-view main-view-restarted' : 'main-view'}>
+        <AppStores>
+          <RootNavigator />
+          <OverlayHost />
+        </AppStores>
+      </div>
     </IonApp>
   );
 }

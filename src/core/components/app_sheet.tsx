@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, type CSSProperties } from 'react';
+import { FailedViewBoundary } from '../utils/failed_view';
 import { SheetCloseContext } from './base_component_show';
 import { HeaderStyle } from './header_style';
 import { overlayStore, type SheetEntry } from './overlay_store';
@@ -30,7 +31,9 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
           </button>
         )}
         <SheetCloseContext.Provider value={close}>
-          <div className="app-sheet-view">{entry.view}</div>
+          <div className="app-sheet-view">
+            <FailedViewBoundary>{entry.view}</FailedViewBoundary>
+          </div>
         </SheetCloseContext.Provider>
       </div>
     </IonModal>

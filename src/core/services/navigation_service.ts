@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { FailedViewBoundary } from '../utils/failed_view';
 import type { AnimationBuilder } from '@ionic/react';
 
 interface NavOptions {
@@ -24,6 +25,9 @@ async function refreshDepth(): Promise<void> {
 }
 
 const onNavChange = () => void refreshDepth();
+
+/** A page that fails to build shows the error in its place; the rest of the app goes on. */
+const page = (view: ReactNode) => () => createElement(FailedViewBoundary, null, view);
 
 function nav(): HTMLIonNavElement {
   if (!navElement) throw new Error('NavigationService: the root navigator is not mounted');
@@ -58,12 +62,12 @@ export const NavigationService = {
   },
 
   push(view: ReactNode, options: NavOptions = {}): Promise<boolean> {
-    return nav().push(() => view, undefined, options);
+    return nav().push(page(view), undefined, options);
   },
 
   /** Shows the view as the only page: back cannot return to what was there. */
   setRoot(view: ReactNode, options: NavOptions = {}): Promise<boolean> {
-    return nav().setRoot(() => view, undefined, options);
+    return nav().setRoot(page(view), undefined, options);
   },
 
   pop(options: NavOptions = {}): Promise<boolean> {

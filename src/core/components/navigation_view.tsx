@@ -1,0 +1,53 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import './navigation_view.css';
+
+export interface BottomNavigationItem {
+  label: string;
+  icon: string;
+}
+
+export interface CustomBottomNavigationBarStyle2Props {
+  items: readonly BottomNavigationItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The shell's bottom bar: index 0 at the start edge (the right, in Arabic), a sliding highlight under the selected tab. */
+export function CustomBottomNavigationBarStyle2({ items, selectedIndex, onTap }: CustomBottomNavigationBarStyle2Props) {
+  const style = { '--nav-count': items.length, '--nav-index': selectedIndex } as CSSProperties;
+  return (
+    <nav className="bottom-nav" style={style} role="tablist" aria-label="التنقل الرئيسي">
+      <span className="bottom-nav-highlight" aria-hidden="true" />
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`bottom-nav-item ion-activatable${selected ? ' selected' : ''}`}
+            onClick={() => onTap(index)}
+          >
+            <IonIcon className="bottom-nav-icon" src={item.icon} aria-hidden="true" />
+            <span className="bottom-nav-label">{item.label}</span>
+            <IonRippleEffect />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+export interface NavigationViewProps {
+  items: readonly BottomNavigationItem[];
+  /** The tab the highlight sits on. */
+  selectedIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** Draws the bar with the shell's items. */
+export function NavigationView({ items, selectedIndex, onTap }: NavigationViewProps) {
+  return <CustomBottomNavigationBarStyle2 items={items} selectedIndex={selectedIndex} onTap={onTap} />;
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { TabPlaceholder } from './tab_placeholder';
+
+export interface TabScreen {
+  label: string;
+  /** Icon under public/assets/svg/. */
+  icon: string;
+  /** Called once, the first time the tab is shown; the screen is kept afterwards. */
+  render: () => ReactNode;
+}
+
+/** The four tabs of the shell, by index. A feature plugs its screen in by replacing its `render`. */
+export const screens: readonly TabScreen[] = [
+  { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <TabPlaceholder title="الرئيسية" /> },
+  { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <TabPlaceholder title="السلة" /> },
+  { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <TabPlaceholder title="الطلبات" /> },
+  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <TabPlaceholder title="الاعدادت" /> },
+];
