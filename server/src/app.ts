@@ -73,6 +73,19 @@ async function buildApp(shop: Shop): Promise<FastifyInstance> {
     }
   });
 
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  // Other bodies (text/plain and the like) are read as JSON when they hold an object, and ignored otherwise.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      const value = parseJson(body as string);
+      done(null, value && typeof value === 'object' && !Array.isArray(value) ? value : {});
+    } catch {
+      done(null, {});
+    }
+  });
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || !request.url.replace(/^\/+/, '/').startsWith('/api/')) return;
     const header = request.headers['password-api'];
