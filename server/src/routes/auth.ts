@@ -201,7 +201,8 @@ export function authRoutes(app: FastifyInstance, shop: Shop): void {
   });
 
   publicRoute(app, shop, 'POST', '/api/auth/login', async ({ input }) => {
-    const username = textOf(input.username);
+    // The app sends `username`; scripts may name the field after what they send.
+    const username = textOf(input.username) ?? textOf(input.email) ?? textOf(input.phone);
     const password = typeof input.password === 'string' ? input.password : '';
     if (!username || password === '') return fail('يرجى إدخال رقم الهاتف أو البريد الإلكتروني وكلمة السر');
     const user = (userByEmail(shop, username) ??
