@@ -2,19 +2,10 @@ import * as v from 'valibot';
 import { right, type Either } from '../../../core/failure/either';
 import type { Failure } from '../../../core/failure/failure';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
-import { appLog } from '../../../core/utils/app_log';
 import { session } from '../../../core/utils/constant';
-import {
-  attempt,
-  catalogueErrors,
-  logAfter,
-  logPlain,
-  pageItems,
-  responseOf,
-} from '../../home/data/api_answer';
+import { attempt, catalogueErrors, logPlain, productPageOf, responseOf } from '../../home/data/api_answer';
 import { emptyPaging, type PagingInfo } from '../../home/data/paging';
 import { categoryListSchema, type CategoryModel } from '../../home/data/models/category_model';
-import { productListSchema, type ProductsModel } from '../../home/data/models/product_model';
 import type { CategoryRepository } from './category_repo';
 
 export class CategoryRepositoryImp implements CategoryRepository {
@@ -31,26 +22,10 @@ export class CategoryRepositoryImp implements CategoryRepository {
   }
 
   categoryProduct(id: number, page: number, { isFirst = true }: { isFirst?: boolean } = {}) {
-    return this.productPage('user/categories/all-products', id, page, isFirst, 'Get category error ');
+    return productPageOf('user/categories/all-products', { id, page, isFirst }, this.pagingInfo, 'Get category error ');
   }
 
   subCategoryProduct(id: number, page: number, { isFirst = true }: { isFirst?: boolean } = {}) {
-    return this.productPage('user/categories/sub-products', id, page, isFirst, 'Get Brands error ');
-  }
-
-  private productPage(
-    path: string,
-    id: number,
-    page: number,
-    isFirst: boolean,
-    errorPrefix: string,
-  ): Promise<Either<Failure, ProductsModel[]>> {
-    return attempt(async () => {
-      const answer = await DioHelper.get(path, {
-        queryParameters: { id, page, currency_id: session.sessionCurrencyId },
-      });
-      appLog.info(`${path} id ${id} page ${page}`);
-      return right(pageItems(answer, productListSchema, this.pagingInfo, isFirst));
-    }, catalogueErrors(logAfter(errorPrefix)));
+    return productPageOf('user/categories/sub-products', { id, page, isFirst }, this.pagingInfo, 'Get Brands error ');
   }
 }

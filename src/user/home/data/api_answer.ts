@@ -1,9 +1,12 @@
 import type { AxiosResponse } from 'axios';
 import * as v from 'valibot';
-import { left, type Either } from '../../../core/failure/either';
+import { left, right, type Either } from '../../../core/failure/either';
 import { errorText, failureFromError, type Failure } from '../../../core/failure/failure';
+import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { appLog } from '../../../core/utils/app_log';
+import { session } from '../../../core/utils/constant';
 import { record } from './models/json_fields';
+import { productListSchema, type ProductsModel } from './models/product_model';
 import type { PagingInfo } from './paging';
 
 /** Reading the shop's answer envelope, shared by the catalogue and cart repositories. */
@@ -102,4 +105,19 @@ export async function attempt<T>(
 /** The common policy of the catalogue: transport errors through the table, the rest "unable to process". */
 export function catalogueErrors(log: (error: unknown) => void): ErrorPolicy {
   return { log, otherText: unableToProcess };
+}
+
+/** One page of the products of a brand, sub-brand, category or sub-category. */
+export function productPageOf(
+  path: string,
+  request: { id: number; page: number; isFirst: boolean },
+  paging: PagingInfo,
+  errorPrefix: string,
+): Promise<Either<Failure, ProductsModel[]>> {
+  return attempt(async () => {
+    const { id, page, isFirst } = request;
+    const answer = await DioHelper.get(path, { queryParameters: { id, page, currency_id: session.sessionCurrencyId } });
+    appLog.info(`${path} id ${id} page ${page}`);
+    return right(pageItems(answer, productListSchema, paging, isFirst));
+  }, catalogueErrors(logAfter(errorPrefix)));
 }
