@@ -14,7 +14,7 @@ let findBaseBloc: () => BaseBloc | undefined = () => undefined;
 /** Asks the shopper to sign in; closing the sheet, however it closes, returns the shell to the home tab. */
 export function openSignInRequiredSheet(): SheetHandle {
   if (open) return open;
-  const handle = showMyBottomSheetFunction(<BaseNotAuth close={() => open?.close()} />, {
+  const handle = showMyBottomSheetFunction(<BaseNotAuth />, {
     barrierColor: signInSheetBarrier,
     action: () => {
       open = null;

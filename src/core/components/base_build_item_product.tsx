@@ -1,0 +1,59 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import type { ProductsModel } from '../../user/home/data/models/product_model';
+import { ProductTile } from './product_tile';
+import './base_build_item_product.css';
+
+/** Past this many products the grid draws only the rows near the screen. */
+export const virtualizeAbove = 24;
+
+export interface BaseBuildItemProductProps {
+  products: readonly ProductsModel[];
+  /** The scrolling element of the page the grid sits in; long lists are virtualized against it. */
+  scrollParent?: HTMLElement | null;
+  /** The grid scrolls by itself instead of growing with its content. */
+  scrollable?: boolean;
+}
+
+const productKey = (product: ProductsModel, index: number) => product.id ?? `${index}-${product.cover}`;
+
+/** Two columns of product tiles, 280 tall, 20 apart, no gap between rows. */
+export function BaseBuildItemProduct({ products, scrollParent, scrollable = false }: BaseBuildItemProductProps) {
+  if (products.length > virtualizeAbove && scrollParent && !scrollable) {
+    return (
+      <VirtuosoGrid
+        customScrollParent={scrollParent}
+        totalCount={products.length}
+        listClassName="product-grid"
+        itemClassName="product-grid-cell"
+        computeItemKey={(index) => productKey(products[index], index)}
+        itemContent={(index) => <ProductTile product={products[index]} look="grid" />}
+        increaseViewportBy={560}
+      />
+    );
+  }
+  return (
+    <div className={`product-grid${scrollable ? ' scrollable' : ''}`}>
+      {products.map((product, index) => (
+        <div key={productKey(product, index)} className="product-grid-cell">
+          <ProductTile product={product} look="grid" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The scrolling element of an IonContent, for `scrollParent`. */
+export function useIonContentScrollElement(content: RefObject<HTMLIonContentElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let gone = false;
+    void content.current?.getScrollElement().then((scroll) => {
+      if (!gone) setElement(scroll);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [content]);
+  return element;
+}

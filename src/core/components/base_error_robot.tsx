@@ -1,0 +1,15 @@
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import './status_views.css';
+
+/** A failed request: a refresh button above the failure's message. */
+export function BaseErrorRobot({ onRetry, message }: { onRetry: () => void; message: string }) {
+  return (
+    <div className="base-error-robot status-fade-in" role="alert">
+      <button type="button" className="base-error-robot-retry" aria-label="إعادة المحاولة" onClick={onRetry}>
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </button>
+      <p className="base-error-robot-message">{message}</p>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import './base_expansion_tile.css';
+
+export interface BaseExpansionTileProps {
+  subtitle: string;
+  rating: ReactNode;
+  title: string;
+  image?: string | null;
+  children?: ReactNode;
+}
+
+function TileImage({ image }: { image?: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (!image || failed) {
+    return (
+      <span className="expansion-tile-image failed">
+        <IonSpinner name="crescent" />
+      </span>
+    );
+  }
+  return <img className="expansion-tile-image" src={image} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />;
+}
+
+/** A card that opens to show its children (the reviews list). */
+export function BaseExpansionTile({ subtitle, rating, title, image, children }: BaseExpansionTileProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={`expansion-tile${open ? ' open' : ''}`}>
+      <button type="button" className="expansion-tile-head" aria-expanded={open} onClick={() => setOpen((value) => !value)}>
+        <TileImage image={image} />
+        <span className="expansion-tile-text">
+          <span className="expansion-tile-title">{title}</span>
+          <span className="expansion-tile-subtitle">
+            {subtitle !== '' && <span className="expansion-tile-subtitle-text">{subtitle}</span>}
+            {rating}
+          </span>
+        </span>
+        <IonIcon icon={chevronDown} className="expansion-tile-chevron" aria-hidden="true" />
+      </button>
+      {open && <div className="expansion-tile-children">{children}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState, type CSSProperties } from 'react';
+import './base_fade_image.css';
+
+export const placeholderImage = 'assets/image/placeholder.jpg';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface BaseFadeImageProps {
+  image?: string | null;
+  /** Reserved size (a number is in px); left out, the image fills its parent. */
+  height?: number | string;
+  width?: number | string;
+  fit?: ImageFit;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A network picture, loaded lazily, over the placeholder that also stands in when it fails; its box never jumps. */
+export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', className, style }: BaseFadeImageProps) {
+  const [status, setStatus] = useState<{ src: string | null | undefined; state: 'loading' | 'loaded' | 'failed' }>({
+    src: image,
+    state: 'loading',
+  });
+  // A new address starts over (no effect needed: the state is keyed by the address).
+  const state = status.src === image ? status.state : 'loading';
+  const usable = typeof image === 'string' && image.trim() !== '';
+  const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };
+  return (
+    <span className={`base-fade-image${className ? ` ${className}` : ''}`} style={box}>
+      {state !== 'loaded' && <img className="base-fade-image-placeholder" src={placeholderImage} alt="" aria-hidden="true" style={{ objectFit: fit }} />}
+      {usable && state !== 'failed' && (
+        <img
+          className={`base-fade-image-picture${state === 'loaded' ? ' shown' : ''}`}
+          src={image}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          style={{ objectFit: fit }}
+          onLoad={() => setStatus({ src: image, state: 'loaded' })}
+          onError={() => setStatus({ src: image, state: 'failed' })}
+        />
+      )}
+    </span>
+  );
+}

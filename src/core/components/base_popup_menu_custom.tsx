@@ -1,0 +1,41 @@
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import './base_popup_menu_custom.css';
+
+export interface PopupMenuItem<T> {
+  value: T;
+  label: string;
+}
+
+/** The grey three-dot button and its menu; choosing an item calls onSelected with the item's value. */
+export function BasePopupMenuCustom<T>({ onSelected, items, label = 'المزيد' }: { onSelected: (value: T) => void; items: readonly PopupMenuItem<T>[]; label?: string }) {
+  const trigger = `popup-menu-${useId().replace(/:/g, '')}`;
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonButton id={trigger} fill="clear" className="popup-menu-button" aria-label={label} onClick={() => setOpen(true)}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+      <IonPopover isOpen={open} trigger={trigger} triggerAction="click" className="popup-menu" onDidDismiss={() => setOpen(false)}>
+        <IonContent>
+          <IonList lines="none">
+            {items.map((item) => (
+              <IonItem
+                key={item.label}
+                button
+                detail={false}
+                onClick={() => {
+                  setOpen(false);
+                  onSelected(item.value);
+                }}
+              >
+                <IonLabel>{item.label}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonPopover>
+    </>
+  );
+}

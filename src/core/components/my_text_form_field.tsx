@@ -1,0 +1,122 @@
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useFormField } from './my_form';
+import { applyFieldFilters, validateRequired } from './text_input_filters';
+import './my_text_form_field.css';
+
+/** Holds a field's text; `useTextController` makes one. */
+export interface TextController {
+  value: string;
+  setValue(text: string): void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [value, setValue] = useState(initial);
+  return { value, setValue };
+}
+
+export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'multiline' | 'url';
+
+export interface MyTextFormFieldProps {
+  controller: TextController;
+  hintText: string;
+  labelText?: string;
+  errorText?: string;
+  keyboardType?: KeyboardType;
+  /** 1 is a single line; anything else (or none) grows with its text. */
+  maxLines?: number;
+  prefixIcon?: string | ReactNode;
+  suffixIcon?: string | ReactNode;
+  onChanged?: (text: string) => void;
+  noSpaceFormatter?: boolean;
+  phoneFormatter?: boolean;
+  denyArabicFormatter?: boolean;
+  masked?: boolean;
+  name?: string;
+  autocomplete?: 'on' | 'off' | 'email' | 'tel' | 'current-password' | 'new-password' | 'username' | 'name';
+}
+
+const inputTypes: Record<KeyboardType, { type: 'text' | 'email' | 'tel' | 'url'; inputmode?: 'numeric' | 'email' | 'tel' | 'url' | 'text' }> = {
+  text: { type: 'text' },
+  multiline: { type: 'text' },
+  email: { type: 'email', inputmode: 'email' },
+  number: { type: 'text', inputmode: 'numeric' },
+  phone: { type: 'tel', inputmode: 'tel' },
+  url: { type: 'url', inputmode: 'url' },
+};
+
+function iconView(icon: string | ReactNode | undefined, slot: 'start' | 'end') {
+  if (icon === undefined || icon === null) return null;
+  if (typeof icon === 'string') return <IonIcon slot={slot} src={icon.endsWith('.svg') ? icon : undefined} icon={icon.endsWith('.svg') ? undefined : icon} aria-hidden="true" className="my-field-icon" />;
+  return (
+    <span slot={slot} className="my-field-icon">
+      {icon}
+    </span>
+  );
+}
+
+/** The app's text field: outlined, floating label, the three input filters and the required rule. */
+export function MyTextFormField(props: MyTextFormFieldProps) {
+  const { controller, hintText, labelText, errorText, keyboardType, maxLines, masked = false, onChanged } = props;
+  const [requiredError, setRequiredError] = useState<string | undefined>(undefined);
+  const previous = useRef(controller.value);
+  previous.current = controller.value;
+
+  useFormField(() => {
+    const error = validateRequired(controller.value);
+    setRequiredError(error);
+    return error === undefined;
+  });
+
+  const onInput = useCallback(
+    (native: HTMLInputElement | HTMLTextAreaElement | null, raw: string) => {
+      const cursor = native?.selectionStart ?? raw.length;
+      const next = applyFieldFilters({ text: previous.current, cursor }, { text: raw, cursor }, props);
+      if (native && next.text !== raw) {
+        native.value = next.text;
+        native.setSelectionRange(next.cursor, next.cursor);
+      }
+      previous.current = next.text;
+      controller.setValue(next.text);
+      if (requiredError && next.text !== '') setRequiredError(undefined);
+      onChanged?.(next.text);
+    },
+    [controller, onChanged, props, requiredError],
+  );
+
+  const shownError = errorText ?? requiredError;
+  const multiline = keyboardType === 'multiline' || (maxLines !== undefined && maxLines !== 1);
+  const common = {
+    label: labelText ?? hintText,
+    labelPlacement: 'floating' as const,
+    fill: 'outline' as const,
+    mode: 'md' as const,
+    placeholder: hintText,
+    value: controller.value,
+    errorText: shownError,
+    className: `my-field${shownError ? ' ion-invalid ion-touched' : ''}`,
+    name: props.name,
+  };
+  return multiline ? (
+    <IonTextarea
+      {...common}
+      autoGrow={maxLines === undefined}
+      rows={maxLines ?? 1}
+      onIonInput={(event) => onInput((event.detail.event?.target as HTMLTextAreaElement | null) ?? null, event.detail.value ?? '')}
+    >
+      {iconView(props.prefixIcon, 'start')}
+      {iconView(props.suffixIcon, 'end')}
+    </IonTextarea>
+  ) : (
+    <IonInput
+      {...common}
+      type={masked ? 'password' : inputTypes[keyboardType ?? 'text'].type}
+      inputmode={inputTypes[keyboardType ?? 'text'].inputmode}
+      autocomplete={props.autocomplete}
+      onIonInput={(event) => onInput((event.detail.event?.target as HTMLInputElement | null) ?? null, String(event.detail.value ?? ''))}
+    >
+      {iconView(props.prefixIcon, 'start')}
+      {iconView(props.suffixIcon, 'end')}
+    </IonInput>
+  );
+}
