@@ -1,0 +1,158 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOutline, mailOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { tr } from '../../../../../core/app_localizations/app_localizations';
+import { MainHome } from '../../../../../core/components/main_home';
+import { MyForm, type MyFormHandle } from '../../../../../core/components/my_form';
+import { MyProgressButton } from '../../../../../core/components/my_progress_button';
+import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import { SnackBarMessage } from '../../../../../core/components/snack_bar';
+import { errorText } from '../../../../../core/failure/failure';
+import { RState } from '../../../../../core/failure/request_state';
+import { CashHelper } from '../../../../../core/helper/cash/cash_helper';
+import { session } from '../../../../../core/utils/constant';
+import { GetDataHelper } from '../../../../../core/utils/get_data';
+import { fadeNavigationWithRemove } from '../../../../../core/utils/navigator_manager';
+import { UserAuthModel } from '../../../data/models/user_model';
+import { AuthBloc, RegisterEvent, type AuthState } from '../../bloc/auth_bloc';
+import { HaveAccount } from '../widgets/no_account';
+import { AuthUiScreen } from './auth_ui_screen';
+import './register_screen.css';
+
+interface FieldErrors {
+  phone: string;
+  email: string;
+}
+
+const noFieldErrors: FieldErrors = { phone: '', email: '' };
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function RegisterForm() {
+  const bloc = useBloc(AuthBloc);
+  const state = useBlocState(bloc);
+  const lookup = useBlocLookup();
+  const name = useTextController();
+  const surname = useTextController();
+  const phone = useTextController();
+  const governorate = useTextController();
+  const email = useTextController();
+  const password = useTextController();
+  const [errors, setErrors] = useState<FieldErrors>(noFieldErrors);
+  const form = useRef<MyFormHandle>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _handleState = async (current: AuthState) => {
+    if (current.registerState === RState.success) {
+      setErrors(noFieldErrors);
+      GetDataHelper.user(lookup);
+      await pause(1000);
+      if (shown.current) void fadeNavigationWithRemove(<MainHome />);
+      const token = current.dataUser?.token;
+      if (!token) return;
+      session.sessionToken = token;
+      try {
+        await CashHelper.setData('token', token);
+      } catch (error) {
+        if (shown.current) SnackBarMessage.show(errorText(error));
+      }
+    } else if (current.registerState === RState.error && shown.current) {
+      setErrors({ phone: current.registerErrors.phone ?? '', email: current.registerErrors.email ?? '' });
+    }
+  };
+
+  useBlocListener(bloc, (previous, current) => {
+    if (previous.registerState !== current.registerState) void _handleState(current);
+  });
+
+  const _login = () => {
+    // The surname is optional for the shopper; the account needs one.
+    const middleName = surname.value || 'username';
+    // Drawn at once, so that the check below sees the filled-in surname.
+    if (!surname.value) flushSync(() => surname.setValue(middleName));
+    if (!form.current?.validate()) return;
+    void bloc.add(
+      new RegisterEvent(
+        new UserAuthModel({
+          firstName: name.value,
+          middleName,
+          email: email.value,
+          password: password.value,
+          phone: phone.value,
+          authType: 'default',
+          birth: '',
+          lastName: '',
+          gender: '',
+          token: '',
+          urlGoogleImage: '',
+        }),
+      ),
+    );
+  };
+
+  const shownError = (message: string | null) => message || undefined;
+
+  return (
+    <MyForm ref={form} className="auth-form">
+      <h2 className="auth-title">انشاء حساب</h2>
+      <div className="register-row">
+        <MyTextFormField controller={name} hintText="الإسم" />
+        <MyTextFormField controller={surname} hintText="اللقب" />
+      </div>
+      <div className="register-row">
+        <MyTextFormField
+          controller={phone}
+          hintText="رقم الهاتف"
+          labelText="رقم الهاتف"
+          keyboardType="phone"
+          phoneFormatter
+          errorText={shownError(errors.phone)}
+        />
+        <MyTextFormField controller={governorate} hintText="المحافظة" labelText="المحافظة" />
+      </div>
+      <MyTextFormField
+        controller={email}
+        hintText={tr('email')}
+        keyboardType="email"
+        noSpaceFormatter
+        errorText={shownError(errors.email)}
+        prefixIcon={<IonIcon icon={mailOutline} />}
+      />
+      <MyTextFormField
+        controller={password}
+        hintText={tr('password')}
+        noSpaceFormatter
+        denyArabicFormatter
+        masked
+        errorText={shownError(state.errorMessage)}
+        prefixIcon={<IonIcon icon={eyeOutline} />}
+      />
+      <HaveAccount />
+      <div className="auth-submit">
+        <MyProgressButton
+          text="إنشاء حساب"
+          state={state.registerState}
+          width="min(95vw, 100%)"
+          height="7vh"
+          onPressed={_login}
+        />
+      </div>
+    </MyForm>
+  );
+}
+
+/** Creating an account, in the auth frame with a back arrow. */
+export function RegisterScreen() {
+  return <AuthUiScreen showBack child={<RegisterForm />} />;
+}

@@ -1,0 +1,14 @@
+import { showMyBottomSheetFunction } from '../../../../../core/components/base_component_show';
+import { ResetPasswordSheet } from '../pages/reset_password_sheet';
+import './auth_links.css';
+
+/** The forgot-password link under the sign-in forms. */
+export function ForgetPassword() {
+  return (
+    <div className="auth-forget">
+      <button type="button" className="auth-link auth-link-plain" onClick={() => showMyBottomSheetFunction(<ResetPasswordSheet />)}>
+        نسيت كلمة السر ؟
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { IonIcon } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { MyProgressButton } from '../../../../../core/components/my_progress_button';
+import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import type { AuthState } from '../../bloc/auth_bloc';
+
+/** Reset step 0: the address the code goes to. */
+export function Step1({ state, onSend }: { state: AuthState; onSend: (email: string) => void }) {
+  const email = useTextController();
+  const send = () => {
+    if (email.value) onSend(email.value);
+  };
+  return (
+    <div className="reset-step-form">
+      <MyTextFormField
+        controller={email}
+        hintText="البريد الإلكتروني"
+        keyboardType="email"
+        noSpaceFormatter
+        errorText={state.errorMessage ?? undefined}
+        prefixIcon={<IonIcon icon={mailOutline} />}
+      />
+      <MyProgressButton text="إرسال كود التحقق" state={state.resetPasswordState} onPressed={send} />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { useBloc } from '../../../../../core/bloc/bloc_provider';
+import { MyProgressButton } from '../../../../../core/components/my_progress_button';
+import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import { AuthBloc, ChangePasswordEvent, type AuthState } from '../../bloc/auth_bloc';
+
+/** Reset step 2: the new password, typed twice. */
+export function Step3({ state, email, code }: { state: AuthState; email: string; code: string }) {
+  const bloc = useBloc(AuthBloc);
+  const password = useTextController();
+  const confirmation = useTextController();
+  const [mismatch, setMismatch] = useState(false);
+  // Once shown, the mismatch message goes only when the two fields agree.
+  const stillMismatched = mismatch && password.value !== confirmation.value;
+
+  const change = () => {
+    if (!password.value) return;
+    if (password.value !== confirmation.value) {
+      setMismatch(true);
+      return;
+    }
+    setMismatch(false);
+    void bloc.add(new ChangePasswordEvent({ password: password.value, email, code }));
+  };
+
+  return (
+    <div className="reset-step-form">
+      <MyTextFormField controller={password} hintText="كلمة المرور الجديدة" masked noSpaceFormatter />
+      <MyTextFormField
+        controller={confirmation}
+        hintText="اعد كتابة كلمة المرور"
+        masked
+        noSpaceFormatter
+        errorText={stillMismatched ? 'غير متطابقة' : undefined}
+      />
+      <MyProgressButton text="تغير كلمة المرور" state={state.changePasswordState} onPressed={change} />
+    </div>
+  );
+}
