@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { HomeDetailScreen } from '../../user/detail/pages/detail_screen';
+import { HomePageScreen } from '../../user/home/presentation/view/pages/home_page_screen';
+import { setProductDetailScreen } from './product_detail_link';
 import { TabPlaceholder } from './tab_placeholder';
 
 export interface TabScreen {
@@ -11,8 +14,10 @@ export interface TabScreen {
 
 /** The four tabs of the shell, by index. A feature plugs its screen in by replacing its `render`. */
 export const screens: readonly TabScreen[] = [
-  { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <TabPlaceholder title="الرئيسية" /> },
+  { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
   { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <TabPlaceholder title="السلة" /> },
   { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <TabPlaceholder title="الطلبات" /> },
   { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <TabPlaceholder title="الاعدادت" /> },
 ];
+
+setProductDetailScreen((product) => <HomeDetailScreen product={product} />);

@@ -41,7 +41,7 @@ export function CursorSliderImage({ product }: { product: ProductsModel | undefi
           </SwiperSlide>
         ))}
       </Swiper>
-      <BaseSmoothPageIndicator page={page} count={product.imageList.length} />
+      <BaseSmoothPageIndicator activeIndex={page} count={product.imageList.length} />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_provider';
 import { tr } from '../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../core/components/my_progress_button';
@@ -21,8 +22,8 @@ function AddToCart({ product }: { product: ProductsModel }) {
   return (
     <MyProgressButton
       text="إضافة إلى السلة"
-      icon="assets/svg/cart-plus.svg"
       state={addState}
+      child={addState === RState.defaults ? <IonIcon src="assets/svg/cart-plus.svg" className="detail-footer__cart" aria-hidden="true" /> : undefined}
       width="44vw"
       onPressed={() => whenReadyToBuy(product, () => void cart.add(new AddToCartEvent(addToCartData(product))))}
     />

@@ -6,14 +6,14 @@ import { RState } from '../../core/failure/request_state';
 import { HomeBloc } from '../home/presentation/bloc/home_bloc';
 
 /** Products of the same category; nothing when there are none or they failed to load. */
-export function SimilarProducts({ scrollParent }: { scrollParent: HTMLElement | null }) {
+export function SimilarProducts() {
   const { similarProductsState, similarProducts } = useBlocState(useBloc(HomeBloc));
   if (similarProductsState !== RState.success || similarProducts.length === 0) return null;
   return (
     <BaseAnimate factor={5}>
       <section className="detail-similar" aria-label="قد يعجبك أيضا">
         <BaseHead title="قد يعجبك أيضا" />
-        <BaseBuildItemProduct products={similarProducts} scrollParent={scrollParent} />
+        <BaseBuildItemProduct products={similarProducts} />
       </section>
     </BaseAnimate>
   );

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonThumbnail, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage, IonThumbnail } from '@ionic/react';
+import { baseCustomAppBar } from '../../../core/components/base_custom_app_bar';
 import { tr } from '../../../core/app_localizations/app_localizations';
 import { cartAmountText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';
@@ -13,14 +14,7 @@ export interface CheckoutScreenProps {
 export function CheckoutScreen({ carts }: CheckoutScreenProps) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>{tr('checkout')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {baseCustomAppBar(tr('checkout'))}
       <IonContent>
         <IonList aria-label={tr('checkout')}>
           {carts.map((line, index) => (

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
 import { BaseShimmer } from '../../../core/components/base_shimmer';
 import { PageUiSliver } from '../../../core/components/page_ui_sliver';
@@ -52,13 +52,11 @@ function Share({ product }: { product: ProductsModel | undefined }) {
 function DetailView({ opened }: { opened: ProductsModel }) {
   const bloc = useBloc(HomeBloc);
   const { productsState, product } = useBlocState(bloc);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const ready = productsState === RState.success && product !== undefined;
   return (
     <PageUiSliver
       title={opened.title ?? ''}
       onRefresh={() => fetchDetail(bloc, opened)}
-      onScrollElement={setScrollParent}
       share={<Share product={ready ? product : undefined} />}
       headerImage={<CursorSliderImage product={ready ? product : undefined} />}
       bottomBar={ready ? <FooterDetail product={product} /> : null}
@@ -69,7 +67,7 @@ function DetailView({ opened }: { opened: ProductsModel }) {
             {product.colors.length > 0 && <ColorDetail product={product} />}
             {product.sizeLitter.length > 0 && <SizeLittersDetail product={product} />}
             {product.size.length > 0 && <SizeDetail product={product} />}
-            <SimilarProducts scrollParent={scrollParent} />
+            <SimilarProducts />
             <div style={{ height: 10 }} />
           </div>
         ) : (

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { BaseBuildItemProduct } from '../../../../core/components/base_build_item_product';
+import { useEffect, useRef } from 'react';
+import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../core/components/base_build_item_product';
 import { BaseHead } from '../../../../core/components/base_head';
 import { BaseLoadMore } from '../../../../core/components/base_load_more';
 import { BaseNoData } from '../../../../core/components/base_no_data';
@@ -35,10 +35,11 @@ export function PagedProductsScreen({
   centredNoData = true,
   bottomRoom = 0,
 }: PagedProductsScreenProps) {
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
   useEffect(() => (scrollElement ? trigger.attach(scrollElement) : undefined), [trigger, scrollElement]);
   return (
-    <BaseUiScreen title={title} onScrollElement={setScrollElement}>
+    <BaseUiScreen title={title} ref={contentRef}>
       <BaseHead title="المنتجات" />
       {state !== RState.success ? (
         <MyLoading.ripple />

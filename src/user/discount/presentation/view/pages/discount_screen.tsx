@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { BaseBuildItemProduct } from '../../../../../core/components/base_build_item_product';
+import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/base_build_item_product';
 import { BaseBuildItemProductLoading } from '../../../../../core/components/base_build_item_product_loading';
 import { BaseErrorRobot } from '../../../../../core/components/base_error_robot';
 import { BaseLoadMore } from '../../../../../core/components/base_load_more';
@@ -18,11 +18,12 @@ export function discountTitle(discount: DiscountModel): string {
 function DiscountProducts({ discount }: { discount: DiscountModel }) {
   const bloc = useBloc(DiscountBloc);
   const { getState, products, loadMoreState } = useBlocState(bloc);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
   // Campaigns can hold more than one page; the next one comes as the shopper reaches the end.
   useEffect(() => (scrollElement ? bloc.scrollController.attach(scrollElement) : undefined), [bloc, scrollElement]);
   return (
-    <BaseUiScreen title={discountTitle(discount)} onScrollElement={setScrollElement}>
+    <BaseUiScreen title={discountTitle(discount)} ref={contentRef}>
       {getState === RState.defaults || getState === RState.loading ? (
         <BaseBuildItemProductLoading />
       ) : getState === RState.error ? (

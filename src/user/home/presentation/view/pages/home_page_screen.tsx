@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBloc, useBlocLookup } from '../../../../../core/bloc/bloc_provider';
+import { useIonContentScrollElement } from '../../../../../core/components/base_build_item_product';
 import { ToastMessage } from '../../../../../core/components/snack_bar';
 import { SizeConfig } from '../../../../../core/resources/size_config';
 import { GetDataHelper } from '../../../../../core/utils/get_data';
@@ -33,20 +34,10 @@ export function HomePageScreen() {
   const home = useBloc(HomeBloc);
   const lookup = useBlocLookup();
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const scrollElement = useIonContentScrollElement(contentRef);
 
   SizeConfig.init();
   ToastMessage.init();
-
-  useEffect(() => {
-    let alive = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (alive) setScrollElement(element);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -54,7 +45,7 @@ export function HomePageScreen() {
   }, [home, scrollElement]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    GetDataHelper.homeUser(lookup);
+    void GetDataHelper.homeUser(lookup);
     void event.detail.complete();
   };
 

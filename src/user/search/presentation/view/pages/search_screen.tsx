@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { BaseBuildItemProduct } from '../../../../../core/components/base_build_item_product';
+import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/base_build_item_product';
 import { baseCustomAppBar } from '../../../../../core/components/base_custom_app_bar';
 import { BaseErrorRobot } from '../../../../../core/components/base_error_robot';
 import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
@@ -10,13 +10,14 @@ import { RState } from '../../../../../core/failure/request_state';
 import { appLog } from '../../../../../core/utils/app_log';
 import { MyLoading } from '../../../../../core/utils/my_loading';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
+import type { SearchRequest } from '../../../data/search_repo';
 import { SearchBloc } from '../../bloc/search_bloc';
 import { FilterProductEvent } from '../../bloc/search_event';
 import { clearSortSelection, SortFilter } from '../sort_filter_sheet';
 import './search_screen.css';
 
 /** The search request being put together; it outlives the screen. */
-export const data: Record<string, unknown> = {};
+export const data: { keyword?: string; brand?: number | null; category?: number | null } = {};
 
 function Results({ onRetry, scrollParent }: { onRetry: () => void; scrollParent: HTMLElement | null }) {
   const { requestState, product } = useBlocState(useBloc(SearchBloc));
@@ -43,15 +44,14 @@ function Results({ onRetry, scrollParent }: { onRetry: () => void; scrollParent:
 function SearchView() {
   const bloc = useBloc(SearchBloc);
   const controller = useTextController();
-  const lastSearch = useRef<Record<string, unknown> | null>(null);
+  // The sheet's apply runs after later redraws; it reads the field's text as it is then.
+  const typed = useRef(controller.value);
+  typed.current = controller.value;
+  const lastSearch = useRef<SearchRequest | null>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const scrollParent = useIonContentScrollElement(contentRef);
 
-  useEffect(() => {
-    void contentRef.current?.getScrollElement().then(setScrollParent);
-  }, []);
-
-  const search = (request: Record<string, unknown>) => {
+  const search = (request: SearchRequest) => {
     lastSearch.current = request;
     void bloc.add(new FilterProductEvent(request));
   };
@@ -64,9 +64,9 @@ function SearchView() {
         onCategoryChosen={(id) => (data.category = id)}
         onApply={() => {
           sheet.close();
-          data.keyword = controller.text;
+          data.keyword = typed.current;
           appLog.debug(data);
-          search({ keyword: data.keyword, brand: data.brand ?? null, category: data.category ?? null });
+          search({ keyword: typed.current, brand: data.brand ?? null, category: data.category ?? null });
           data.brand = null;
           data.category = null;
         }}

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Shop } from './support/fixtures';
+
+const shots = process.env.SHOTS_DIR;
+
+/** Keeps a picture of the screen when SHOTS_DIR is set (for looking at the layout by eye). */
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** A returning shopper: the onboarding page was seen on an earlier start. */
+async function openShop(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
+  await page.goto('/');
+}
+
+interface ApiProduct {
+  id: number;
+  title: string;
+  price: number;
+  size: string[] | null;
+  colors: string[] | null;
+}
+
+async function searchApi(shop: Shop, keyword: string): Promise<ApiProduct[]> {
+  const answer = await shop.api(`user/search/filter?keyword=${encodeURIComponent(keyword)}`);
+  return answer.response as ApiProduct[];
+}
+
+/** Searches from the home page's search field and waits for the results. */
+async function search(page: Page, keyword: string, category?: string): Promise<void> {
+  await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+  await page.getByPlaceholder('ابحث عن اسم المنتج').fill(keyword);
+  await page.getByRole('button', { name: 'فلترة وبحث' }).click();
+  const sheet = page.getByRole('region', { name: 'فلترة وفرز' });
+  if (category) await sheet.getByRole('checkbox', { name: category }).click();
+  await sheet.getByRole('button', { name: 'تطبيق' }).click();
+  await expect(page.getByRole('region', { name: 'نتائج البحث' })).toBeVisible();
+}
+
+test('the home page fills its sections from the shop', async ({ page }) => {
+  await openShop(page);
+  for (const heading of ['قسم الماركات العالمية', 'المنتجات الجديده', 'خصومات مميزه على شانك', 'أقسام زرفيل', 'الاكثر مبيعا', 'العروض الجديده', 'جميع المنتجات']) {
+    await expect(page.getByRole('region', { name: heading })).toBeVisible();
+  }
+  await expect(page.getByRole('region', { name: 'قسم الماركات العالمية' }).getByText('شانيل')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'أقسام زرفيل' }).getByText('العطور')).toBeVisible();
+  // Offers show the offered products.
+  await expect(page.getByRole('region', { name: 'العروض الجديده' }).getByText('عطر سوفاج أو دو تواليت')).toBeAttached();
+  await shot(page, 'home');
+});
+
+test('reaching the end of the home page asks for the next page once and shows its products', async ({ page, shop }) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/user/product/index-paginate')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  await openShop(page);
+  await expect(page.getByRole('region', { name: 'جميع المنتجات' }).getByRole('button').first()).toBeVisible();
+  const second = (await shop.api('user/product/index-paginate?page=2')).response as { data: ApiProduct[] };
+  const scroller = page.locator('ion-content.home-page');
+  await scroller.evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await expect(page.getByRole('region', { name: 'جميع المنتجات' }).getByText(second.data[0].title)).toBeAttached();
+  // Staying at the end asks for nothing more.
+  await page.waitForTimeout(500);
+  expect(pages).toEqual(['0', '2']);
+  await shot(page, 'home-end');
+});
+
+test('a brand with sub-brands opens its picker, and all products lists the brand', async ({ page }) => {
+  await openShop(page);
+  await page.getByRole('region', { name: 'قسم الماركات العالمية' }).getByText('شانيل').click();
+  const picker = page.getByRole('region', { name: 'شانيل' });
+  for (const name of ['كل المنتجات', 'كوكو', 'بلو دو شانيل', 'شانيل بوتيه']) await expect(picker.getByText(name)).toBeVisible();
+  await shot(page, 'sub-brand-sheet');
+  await picker.getByText('كل المنتجات').click();
+  await expect(page.getByText('عطر بلو دو شانيل أو دو بارفان')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'شانيل' })).toBeVisible();
+  await shot(page, 'brand-products');
+});
+
+test('the product page guards stock, shows the total and asks a signed-out shopper to sign in', async ({ page, shop }) => {
+  const [dress] = await searchApi(shop, 'فستان سهرة نسائي طويل');
+  await openShop(page);
+  await search(page, dress.title);
+  await page.getByRole('region', { name: 'نتائج البحث' }).getByText(dress.title).click();
+
+  const sizes = page.getByRole('group', { name: 'الأحجام' });
+  await expect(sizes.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByLabel('الإجمالي')).toHaveCount(0);
+  await page.getByRole('button', { name: 'زيادة الكمية' }).click();
+  await expect(page.getByLabel('الإجمالي')).toContainText(`${dress.price * 2} ر.س`);
+
+  // Two pieces of a colour with one left.
+  const scarce = dress.colors!.find((color) => color.endsWith('-1'))!;
+  await page.getByRole('group', { name: 'الألوان' }).getByRole('button', { name: scarce }).click();
+  await expect(page.getByText('الكمية المتوفره من هذا اللون هو 1')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'الألوان' }).getByRole('button', { name: scarce })).toHaveAttribute('aria-pressed', 'false');
+  await shot(page, 'product');
+
+  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await expect(page.getByTestId('bottom-sheet').getByText('تسجيل الدخول').first()).toBeVisible();
+  await shot(page, 'product-sign-in');
+});
+
+test('a search narrowed to a category shows how many products it found', async ({ page, shop }) => {
+  const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
+  await openShop(page);
+  await search(page, 'عطر', 'العطور');
+  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+  await shot(page, 'search');
+});
