@@ -4,12 +4,16 @@ import { getConfig, IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BaseBloc, CheckInternetBaseBloc } from './core/bloc/base_bloc';
 import { MultiBlocProvider, useBlocLookup } from './core/bloc/bloc_provider';
+import { installAutomationBridge } from './core/components/automation_bridge';
 import { OverlayHost } from './core/components/overlay_host';
+import { withEvents } from './core/components/store_events';
 import { installSignInRequiredSheet } from './core/components/sign_in_required_sheet';
 import { RouterGenerator } from './core/resources/routes_manager';
 import { NavigationService } from './core/services/navigation_service';
 import { FailedViewBoundary } from './core/utils/failed_view';
 import { fadeOutAnimation } from './core/utils/navigator_manager';
+import { CartBloc } from './user/cart/presentation/bloc/cart_bloc';
+import { GetCartEvent } from './user/cart/presentation/bloc/cart_event';
 import { HomeBloc } from './user/home/presentation/bloc/home_bloc';
 import {
   GetLastProductEvent,
@@ -29,13 +33,11 @@ function enableHardwareBack(): void {
   getConfig()?.set('hardwareBackButton', true);
 }
 
-function withEvents<B extends { add(event: object): Promise<void> }>(bloc: B, events: readonly object[]): B {
-  for (const event of events) void bloc.add(event);
-  return bloc;
-}
+installAutomationBridge();
 
 const appStores = [
   { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
+  { type: CartBloc, create: () => withEvents(new CartBloc(), [new GetCartEvent()]), lazy: false },
   {
     type: HomeBloc,
     create: () =>

@@ -11,6 +11,7 @@ import { overlayStore } from './overlay_store';
 import { showMyAlert } from './base_component_show';
 import { NavigationView } from './navigation_view';
 import { NoInternet } from './no_internet';
+import { ShellStores } from './shell_stores';
 import { screens } from './tab_screens';
 import './main_home.css';
 
@@ -21,8 +22,16 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
 }
 
-/** The main shell: the four tabs above the bottom navigation. */
+/** The main shell: the four tabs above the bottom navigation, with the shell's own stores. */
 export function MainHome() {
+  return (
+    <ShellStores>
+      <MainHomeBody />
+    </ShellStores>
+  );
+}
+
+function MainHomeBody() {
   const baseBloc = useBloc(BaseBloc);
   useBlocState(baseBloc);
   const lookup = useBlocLookup();

@@ -126,10 +126,17 @@ export const overlayStore = {
 
   /** Called by the host when the entry has left the screen, however it was closed. */
   dismissed(id: number): void {
-    if (!snapshot.stack.some((item) => item.id === id)) return;
-    publish({ ...snapshot, stack: snapshot.stack.filter((item) => item.id !== id) });
+    const entry = snapshot.stack.find((item) => item.id === id);
+    if (!entry) return;
     const action = onClosed.get(id);
     onClosed.delete(id);
+    if (hostsMounted === 0) {
+      publish({ ...snapshot, stack: snapshot.stack.filter((item) => item.id !== id) });
+    } else {
+      // The toolkit is still tidying the overlay's nodes; it leaves the tree on the next turn.
+      if (entry.open) replaceEntry(id, (item) => ({ ...item, open: false }));
+      setTimeout(() => publish({ ...snapshot, stack: snapshot.stack.filter((item) => item.id !== id) }), 0);
+    }
     action?.();
   },
 
