@@ -95,6 +95,9 @@ test('offline every tab shows the no-connection screen with the bar still workin
     await expect(noConnection(page)).toBeVisible();
     await expect(tabBody(page, name)).toBeHidden();
   }
+  // The animation was fetched while online, so it plays without a connection.
+  await expect(page.locator('.no-internet-animation svg')).toBeVisible();
+  await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/shots/shell-offline.png' });
 
   await context.setOffline(false);

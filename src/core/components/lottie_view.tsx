@@ -8,6 +8,27 @@ function loadPlayer() {
   return player;
 }
 
+const animations = new Map<string, Promise<unknown>>();
+
+function loadAnimation(src: string): Promise<unknown> {
+  let data = animations.get(src);
+  if (!data) {
+    data = fetch(src).then((response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return response.json() as Promise<unknown>;
+    });
+    // A failed load may be retried later (e.g. once the connection is back).
+    data.catch(() => animations.delete(src));
+    animations.set(src, data);
+  }
+  return data;
+}
+
+/** Loads the player and an animation ahead of need, e.g. the no-connection one while still online. */
+export function preloadAnimation(src: string): void {
+  void Promise.all([loadPlayer(), loadAnimation(src)]).catch(() => undefined);
+}
+
 export interface LottieViewProps {
   /** Address of the animation's JSON, e.g. "assets/lottie/cart.json". */
   src: string;
@@ -24,15 +45,16 @@ export function LottieView({ src, loop = true, className, style, label }: Lottie
   useEffect(() => {
     let gone = false;
     let animation: { destroy(): void } | undefined;
-    loadPlayer()
-      .then((lottie) => {
+    Promise.all([loadPlayer(), loadAnimation(src)])
+      .then(([lottie, animationData]) => {
         if (gone || !box.current) return;
         animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop,
           autoplay: true,
-          path: src,
+          // The player changes the data it is given; each view gets its own copy.
+          animationData: structuredClone(animationData),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
       })

@@ -10,7 +10,7 @@ import { GetProfileEvent } from '../../user/home/presentation/bloc/home_event';
 import { overlayStore } from './overlay_store';
 import { showMyAlert } from './base_component_show';
 import { NavigationView } from './navigation_view';
-import { NoInternet } from './no_internet';
+import { NoInternet, preloadNoInternet } from './no_internet';
 import { ShellStores } from './shell_stores';
 import { screens } from './tab_screens';
 import './main_home.css';
@@ -78,6 +78,8 @@ function MainHomeBody() {
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [baseBloc]);
+
+  useEffect(() => preloadNoInternet(), []);
 
   // Floating snack bars sit above the bar while the shell is the page on top.
   useEffect(() => {

@@ -1,14 +1,21 @@
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { NavigationService } from '../services/navigation_service';
-import { LottieView } from './lottie_view';
+import { LottieView, preloadAnimation } from './lottie_view';
 import './no_internet.css';
+
+export const noInternetAnimation = 'assets/lottie/no-internet.json';
+
+/** Fetches the animation while the connection still works, so that it plays once it is gone. */
+export function preloadNoInternet(): void {
+  preloadAnimation(noInternetAnimation);
+}
 
 /** Shown in place of every tab while there is no connection. */
 export function NoInternet() {
   return (
     <div className="no-internet" role="alert">
-      <LottieView src="assets/lottie/no-internet.json" className="no-internet-animation" />
+      <LottieView src={noInternetAnimation} className="no-internet-animation" />
       <div className="no-internet-text">
         <p className="no-internet-title">لا يوجد اتصال بالإنترنت</p>
         <button type="button" className="no-internet-retry" onClick={() => NavigationService.restartRoot()}>
