@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
 import { expect, test, type Shop } from './support/fixtures';
 
 const shots = process.env.SHOTS_DIR;
@@ -12,6 +14,29 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openShop(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
   await page.goto('/');
+}
+
+interface ShopDb {
+  prepare(sql: string): { run(...values: unknown[]): unknown };
+  close(): void;
+}
+
+/**
+ * The seeded shop has no discount without products; this adds one, for a category that sells
+ * nothing yet, straight into the running shop's database (no picture and no products).
+ */
+function addEmptyDiscount(shop: Shop): void {
+  const Database = createRequire(join(resolve(import.meta.dirname, '..'), 'server/package.json'))('better-sqlite3') as new (
+    file: string,
+  ) => ShopDb;
+  const db = new Database(shop.dbFile);
+  try {
+    const now = new Date().toISOString();
+    db.prepare('INSERT OR IGNORE INTO categories (id, name, lists_subs, created_at, updated_at) VALUES (900, ?, 0, ?, ?)').run('الهدايا', now, now);
+    db.prepare('INSERT OR IGNORE INTO discounts (id, title, description, category_id, discount_amount) VALUES (900, ?, ?, 900, 30)').run('عروض الهدايا', 'قريبا');
+  } finally {
+    db.close();
+  }
 }
 
 interface ApiProduct {
@@ -75,8 +100,10 @@ test('a brand with sub-brands opens its picker, and all products lists the brand
   for (const name of ['كل المنتجات', 'كوكو', 'بلو دو شانيل', 'شانيل بوتيه']) await expect(picker.getByText(name)).toBeVisible();
   await shot(page, 'sub-brand-sheet');
   await picker.getByText('كل المنتجات').click();
-  await expect(page.getByText('عطر بلو دو شانيل أو دو بارفان')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'شانيل' })).toBeVisible();
+  const products = page.getByRole('region', { name: 'شانيل' });
+  await expect(products.getByRole('heading', { name: 'المنتجات' })).toBeVisible();
+  await expect(products.getByRole('button', { name: 'عطر بلو دو شانيل أو دو بارفان' })).toBeVisible();
+  await expect(products.getByRole('button', { name: 'عطر سوفاج أو دو تواليت' })).toHaveCount(0);
   await shot(page, 'brand-products');
 });
 
@@ -110,4 +137,15 @@ test('a search narrowed to a category shows how many products it found', async (
   await search(page, 'عطر', 'العطور');
   await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
   await shot(page, 'search');
+});
+
+test('a discount without products says that products are coming', async ({ page, shop }) => {
+  addEmptyDiscount(shop);
+  await openShop(page);
+  const discounts = page.getByRole('region', { name: 'خصومات مميزه على شانك' });
+  // The carousel moves by itself; a shopper would swipe to it.
+  await discounts.getByRole('button', { name: 'خصم الهدايا' }).dispatchEvent('click');
+  await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toBeVisible();
+  await expect(page.getByText('الخصم الخاص بفئة')).toBeVisible();
+  await shot(page, 'discount-empty');
 });

@@ -13,7 +13,8 @@ export interface CarouselItem {
 
 /**
  * The home page's self-advancing picture carousel: pages 0.99 of the width, the centred one
- * enlarged, wrapping around, a new page every 4 s sliding in over 800 ms.
+ * enlarged, wrapping around, a new page every 4 s sliding in over 800 ms. Each slide is the full
+ * width with its page drawn at 99 %, so that looping works from two pictures on.
  */
 export function HomeCarousel({ items, height, label }: { items: readonly CarouselItem[]; height: string; label: string }) {
   return (
@@ -21,7 +22,7 @@ export function HomeCarousel({ items, height, label }: { items: readonly Carouse
       <Swiper
         modules={[Autoplay]}
         dir="rtl"
-        slidesPerView={1 / 0.99}
+        slidesPerView={1}
         centeredSlides
         loop={items.length > 1}
         speed={800}

@@ -40,18 +40,20 @@ export function PagedProductsScreen({
   useEffect(() => (scrollElement ? trigger.attach(scrollElement) : undefined), [trigger, scrollElement]);
   return (
     <BaseUiScreen title={title} ref={contentRef}>
-      <BaseHead title="المنتجات" />
-      {state !== RState.success ? (
-        <MyLoading.ripple />
-      ) : products.length === 0 ? (
-        <div style={{ textAlign: centredNoData ? 'center' : 'start' }}>
-          <BaseNoData message="لا يوجد منتجات" />
-        </div>
-      ) : (
-        <BaseBuildItemProduct products={products} scrollParent={scrollElement} />
-      )}
-      {bottomRoom > 0 && <div style={{ height: bottomRoom }} />}
-      {loadMoreState === RState.loading && <BaseLoadMore />}
+      <section aria-label={title}>
+        <BaseHead title="المنتجات" />
+        {state !== RState.success ? (
+          <MyLoading.ripple />
+        ) : products.length === 0 ? (
+          <div style={{ textAlign: centredNoData ? 'center' : 'start' }}>
+            <BaseNoData message="لا يوجد منتجات" />
+          </div>
+        ) : (
+          <BaseBuildItemProduct products={products} scrollParent={scrollElement} />
+        )}
+        {bottomRoom > 0 && <div style={{ height: bottomRoom }} />}
+        {loadMoreState === RState.loading && <BaseLoadMore />}
+      </section>
     </BaseUiScreen>
   );
 }

@@ -19,11 +19,11 @@ export function ProductRow({ title, products, heightVh, cardWidthVw }: ProductRo
       <BaseHead title={title} />
       <div className="product-row" style={{ height: `${heightVh}vh` }}>
         {products.map((product, index) => (
-          <BaseAnimate key={product.id ?? `${index}-${product.cover}`} factor={index}>
-            <div className="product-row__card" style={{ width: `${cardWidthVw}vw` }}>
+          <div key={product.id ?? `${index}-${product.cover}`} className="product-row__card" style={{ width: `${cardWidthVw}vw` }}>
+            <BaseAnimate factor={index}>
               <BaseSecondProduct product={product} />
-            </div>
-          </BaseAnimate>
+            </BaseAnimate>
+          </div>
         ))}
       </div>
     </section>
