@@ -87,6 +87,8 @@ function ResetPasswordFlow() {
         void bloc.add(new SetStateEvent());
       }
     } else if (answered === 'check') {
+      // Empty cells, so the right code can be typed straight away.
+      setTypedCode('');
       ToastMessage.showToast('كود التحقق ليس صحيح', { backgroundColor: AppColors.red });
     } else if (answered === 'send' || answered === 'resend') {
       ToastMessage.showToast('لم يتم ارسال الكود');
