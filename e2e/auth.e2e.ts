@@ -68,7 +68,7 @@ test('a new shopper registers from the sign-in sheet and lands on the shell, sig
   await expect(page.getByLabel('رقم الهاتف', { exact: true })).toHaveValue(phone);
   await page.getByLabel('المحافظة').fill('الرياض');
   await page.getByLabel('البريد الإلكتروني').fill(email);
-  await page.getByLabel('كلمة المرور', { exact: true }).pressSequentially(`${password} سر`);
+  await page.getByLabel('كلمة المرور', { exact: true }).pressSequentially(`${password.slice(0, 4)} ${password.slice(4)}`);
   await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue(password);
   await shot(page, 'register-filled');
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
@@ -97,7 +97,9 @@ test('a refused registration shows the server field messages', async ({ page, sh
   await page.getByLabel('رقم الهاتف', { exact: true }).fill(demo.phone);
   await page.getByLabel('المحافظة').fill('جدة');
   await page.getByLabel('البريد الإلكتروني').fill(demo.email);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('secret99');
+  // Arabic letters never make it into the password.
+  await page.getByLabel('كلمة المرور', { exact: true }).pressSequentially('secretسر99');
+  await expect(page.getByLabel('كلمة المرور', { exact: true })).toHaveValue('secret99');
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
   await expect(page.getByText('رقم الهاتف مستخدم بالفعل')).toBeVisible();
   await expect(page.getByText('البريد الإلكتروني مستخدم بالفعل')).toBeVisible();
