@@ -15,7 +15,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  // One folder per run, so parallel runs never delete each other's files.
+  outputDir: `test-results/run-${process.env.E2E_SERVER_PORT}`,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${process.env.E2E_APP_PORT}`,

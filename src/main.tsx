@@ -18,7 +18,9 @@ import { MainView } from './main_view';
 
 async function main(): Promise<void> {
   // 1. The toolkit, before any platform call or view.
-  setupIonicReact({ mode: 'md' });
+  // Android's back key arrives as the document's "backbutton" event on the device and in a browser alike;
+  // Ionic turns it into prioritised ionBackButton handlers (sheets, then pages, then the shell).
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   // 2-6. Platform services, strictly one after another.
   await DioHelper.init();
   await CashHelper.init();

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { getConfig, IonApp, IonNav } from '@ionic/react';
+import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BaseBloc, CheckInternetBaseBloc } from './core/bloc/base_bloc';
 import { MultiBlocProvider, useBlocLookup } from './core/bloc/bloc_provider';
@@ -26,12 +26,6 @@ import './core/themes/light_theme';
 
 /** Pages close on back before the shell's own rules (lower) and after sheets and dialogs (100). */
 const pageBackPriority = 10;
-
-// Android's back key reaches the page as the document's "backbutton" event, in the device build and
-// in a browser alike; Ionic turns it into prioritised ionBackButton handlers.
-function enableHardwareBack(): void {
-  getConfig()?.set('hardwareBackButton', true);
-}
 
 installAutomationBridge();
 
@@ -80,7 +74,6 @@ function AppStores({ children }: { children: ReactNode }) {
 
 /** The root view: the app-wide stores, the page stack and the overlay host. */
 export function MainView() {
-  enableHardwareBack();
   // The no-connection screen's retry starts the whole root afresh: new stores, first view again.
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
