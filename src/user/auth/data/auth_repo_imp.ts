@@ -89,39 +89,13 @@ export class AuthRepositoryImpl extends AuthRepository {
     this.verifyEmailUrl = options.verifyEmailUrl ?? `${buildSettings.apiBaseUrl}auth/verify-email`;
   }
 
-  async login(data: Record<string, unknown>): Promise<Either<Failure, UserAuthModel>> {
-    try {
-      const deviceToken = await FirebaseHelper.getToken();
-      const response = await DioHelper.post('auth/login', { data, queryParameters: { device_token: deviceToken } });
-      const answer = envelope(response.data);
-      // A refused sign-in leaves whoever is stored alone.
-      if (!answer.ok) return left(new ServerFailure(answer.message));
-      const user = UserAuthModel.fromJson(answer.response);
-      await this._saveToken(user.token);
-      return right(user);
-    } catch (error) {
-      logCaught('login', error);
-      await this._saveToken(signedOutToken);
-      return left(failureOf(error));
-    }
+  login(data: Record<string, unknown>): Promise<Either<Failure, UserAuthModel>> {
+    // A refused sign-in leaves whoever is stored alone.
+    return this.signIn('auth/login', data, { signOutOnRefusal: false, logAs: 'login' });
   }
 
-  async loginGoogle(data: Record<string, unknown>): Promise<Either<Failure, UserAuthModel>> {
-    try {
-      const deviceToken = await FirebaseHelper.getToken();
-      const response = await DioHelper.post('auth/login-google', { data, queryParameters: { device_token: deviceToken } });
-      const answer = envelope(response.data);
-      if (!answer.ok) {
-        await this._saveToken(signedOutToken);
-        return left(new ServerFailure(answer.message));
-      }
-      const user = UserAuthModel.fromJson(answer.response);
-      await this._saveToken(user.token);
-      return right(user);
-    } catch (error) {
-      await this._saveToken(signedOutToken);
-      return left(failureOf(error));
-    }
+  loginGoogle(data: Record<string, unknown>): Promise<Either<Failure, UserAuthModel>> {
+    return this.signIn('auth/login-google', data, { signOutOnRefusal: true });
   }
 
   async singUp(userModel: UserAuthModel): Promise<Either<RegisterErrors, UserAuthModel>> {
@@ -186,7 +160,7 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   async loginVerifyEmail(email: string): Promise<Either<Failure, boolean>> {
     try {
-      if (!(await this.isOnline())) return left(new ServerFailure(offlineText));
+      if (!(await this.online())) return left(new ServerFailure(offlineText));
       const response = await DioHelper.post(this.verifyEmailUrl, { data: { email } });
       const answer = envelope(response.data);
       return answer.ok ? right(true) : left(new ServerFailure(answer.message));
@@ -197,26 +171,8 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async confirmVerifyEmail(code: string): Promise<Either<Failure, UserAuthModel>> {
-    try {
-      if (!(await this.isOnline())) return left(new ServerFailure(offlineText));
-      const deviceToken = await FirebaseHelper.getToken();
-      const response = await DioHelper.post('auth/check-email', {
-        data: { code },
-        queryParameters: { device_token: deviceToken },
-      });
-      const answer = envelope(response.data);
-      if (!answer.ok) {
-        await this._saveToken(signedOutToken);
-        return left(new ServerFailure(answer.message));
-      }
-      const user = UserAuthModel.fromJson(answer.response);
-      await this._saveToken(user.token);
-      return right(user);
-    } catch (error) {
-      logCaught('confirmVerifyEmail', error);
-      await this._saveToken(signedOutToken);
-      return left(failureOf(error));
-    }
+    if (!(await this.online())) return left(new ServerFailure(offlineText));
+    return this.signIn('auth/check-email', { code }, { signOutOnRefusal: true, logAs: 'confirmVerifyEmail' });
   }
 
   async forgetPassword(email: string): Promise<Either<Failure, boolean>> {
@@ -249,6 +205,39 @@ export class AuthRepositoryImpl extends AuthRepository {
       return answer.ok ? right('تم تغير كلمة السر بنجاح') : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('changePassword', error);
+      return left(failureOf(error));
+    }
+  }
+
+  /** When the platform cannot say, the request itself finds out. */
+  private async online(): Promise<boolean> {
+    try {
+      return await this.isOnline();
+    } catch {
+      return true;
+    }
+  }
+
+  /** Posts to a sign-in endpoint with the device token; the user it answers with becomes the signed-in shopper. */
+  private async signIn(
+    path: string,
+    data: Record<string, unknown>,
+    how: { signOutOnRefusal: boolean; logAs?: string },
+  ): Promise<Either<Failure, UserAuthModel>> {
+    try {
+      const deviceToken = await FirebaseHelper.getToken();
+      const response = await DioHelper.post(path, { data, queryParameters: { device_token: deviceToken } });
+      const answer = envelope(response.data);
+      if (!answer.ok) {
+        if (how.signOutOnRefusal) await this._saveToken(signedOutToken);
+        return left(new ServerFailure(answer.message));
+      }
+      const user = UserAuthModel.fromJson(answer.response);
+      await this._saveToken(user.token);
+      return right(user);
+    } catch (error) {
+      if (how.logAs) logCaught(how.logAs, error);
+      await this._saveToken(signedOutToken);
       return left(failureOf(error));
     }
   }
