@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from './static_server';
+import { serveStatic } from '../../scripts/static_server.mjs';
 import { runDir } from './run_dir';
 
 const root = resolve(import.meta.dirname, '../..');

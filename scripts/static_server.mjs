@@ -1,8 +1,9 @@
+// Serves a built single-page app: files as they are, any other path gets index.html.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
-const types: Record<string, string> = {
+const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -17,8 +18,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a built single-page app: files as they are, any other path gets index.html. */
-export function serveStatic(dir: string, port: number): Promise<{ close(): Promise<void> }> {
+export function serveStatic(dir, port, host = '127.0.0.1') {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -32,8 +32,6 @@ export function serveStatic(dir: string, port: number): Promise<{ close(): Promi
   });
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () =>
-      resolveListen({ close: () => new Promise<void>((done) => server.close(() => done())) }),
-    );
+    server.listen(port, host, () => resolveListen({ close: () => new Promise((done) => server.close(() => done())) }));
   });
 }

@@ -1,0 +1,1 @@
+export function serveStatic(dir: string, port: number, host?: string): Promise<{ close(): Promise<void> }>;
