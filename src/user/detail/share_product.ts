@@ -22,7 +22,7 @@ export function productShareText(product: ProductsModel): string {
   ].join('');
 }
 
-export const copiedToast = 'تم نسخ تفاصيل المنتج، يمكنك لصقها ومشاركتها';
+export const copiedToast = 'تم نسخ تفاصيل المنتج';
 
 /** The platform pieces, swapped by tests. */
 export const sharePlugins = {

@@ -15,7 +15,7 @@ export function BodyBrand() {
     <TileGrid label="الماركات">
       {brands.map((brand, index) => (
         <div role="listitem" key={brand.id ?? `brand-${index}`}>
-          <BaseCaAndBrItem title={brand.name ?? ''} image={brand.image} height="20vh" onTap={() => openBrand(brand)} />
+          <BaseCaAndBrItem title={brand.name ?? ''} image={brand.image} height="15vh" onTap={() => openBrand(brand)} />
         </div>
       ))}
     </TileGrid>

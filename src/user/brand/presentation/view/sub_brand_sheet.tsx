@@ -15,7 +15,7 @@ export function SubBrandSheet({ brand }: { brand: BrandModel }) {
             <BaseCaAndBrItem
               title={sub.name ?? ''}
               image={sub.image}
-              height="15vh"
+              height="11vh"
               onTap={() =>
                 openPageFromSheets(
                   sub.id === allProductsId ? <BrandDetailScreen brand={brand} /> : <SubBrandProductScreen subBrand={sub} />,

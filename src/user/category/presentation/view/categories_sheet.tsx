@@ -15,7 +15,7 @@ export function BodyCategory() {
     <TileGrid label="الأقسام">
       {categories.map((category, index) => (
         <div role="listitem" key={category.id ?? `category-${index}`}>
-          <BaseCaAndBrItem title={category.name ?? ''} image={category.image} height="20vh" onTap={() => openCategory(category)} />
+          <BaseCaAndBrItem title={category.name ?? ''} image={category.image} height="15vh" onTap={() => openCategory(category)} />
         </div>
       ))}
     </TileGrid>

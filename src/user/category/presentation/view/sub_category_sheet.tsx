@@ -16,7 +16,7 @@ export function SubCategorySheet({ category }: { category: CategoryModel }) {
             <BaseCaAndBrItem
               title={sub.name ?? ''}
               image={sub.image}
-              height="15vh"
+              height="11vh"
               onTap={() =>
                 openPageFromSheets(
                   sub.id === allProductsId ? (
