@@ -10,16 +10,16 @@ describe('field filters', () => {
     { name: 'a space typed in the middle is dropped', filters: { noSpaceFormatter: true }, old: 'abcd', typed: at('ab cd', 3), expected: { text: 'abcd', cursor: 3 } },
     { name: 'a pasted phone number keeps digits and plus signs', filters: { phoneFormatter: true }, old: '', typed: at('+966 50 abc-123'), expected: at('+96650123') },
     { name: 'the phone filter keeps the cursor before the same digit', filters: { phoneFormatter: true }, old: '12', typed: at('1x2', 2), expected: { text: '12', cursor: 1 } },
-    { name: 'Arabic letters in a deny-Arabic field leave the text unchanged', filters: { denyArabicFilter: true }, old: 'mail@x', typed: at('mail@xمرحبا'), expected: at('mail@x') },
-    { name: 'Arabic letters between Latin ones are cut out', filters: { denyArabicFilter: true }, old: '', typed: at('abسلامcd', 5), expected: { text: 'abcd', cursor: 2 } },
+    { name: 'Arabic letters in a deny-Arabic field leave the text unchanged', filters: { denyArabicFormatter: true }, old: 'mail@x', typed: at('mail@xمرحبا'), expected: at('mail@x') },
+    { name: 'Arabic letters between Latin ones are cut out', filters: { denyArabicFormatter: true }, old: '', typed: at('abسلامcd', 5), expected: { text: 'abcd', cursor: 2 } },
     {
       name: 'all three in their order',
-      filters: { noSpaceFormatter: true, phoneFormatter: true, denyArabicFilter: true },
+      filters: { noSpaceFormatter: true, phoneFormatter: true, denyArabicFormatter: true },
       old: '',
       typed: at(' +١٢ 34 ۵a'),
       expected: at('+12345'),
     },
-    { name: 'deny-Arabic alone drops Arabic-Indic digits too', filters: { denyArabicFilter: true }, old: '', typed: at('a١b'), expected: at('ab') },
+    { name: 'deny-Arabic alone drops Arabic-Indic digits too', filters: { denyArabicFormatter: true }, old: '', typed: at('a١b'), expected: at('ab') },
     { name: 'no filter keeps everything', filters: {}, old: '', typed: at('a b ع'), expected: at('a b ع') },
   ];
   it.each(cases)('$name', ({ filters, old, typed, expected }) => {

@@ -3,7 +3,7 @@ import { NoSpaceFormatter, type TextEditValue } from './no_space_formatter';
 export interface FieldFilters {
   noSpaceFormatter?: boolean;
   phoneFormatter?: boolean;
-  denyArabicFilter?: boolean;
+  denyArabicFormatter?: boolean;
 }
 
 const arabicRuns = /[\u0600-\u06FF]+/g;
@@ -31,7 +31,7 @@ export function applyFieldFilters(oldValue: TextEditValue, newValue: TextEditVal
   let value = newValue;
   if (filters.noSpaceFormatter) value = NoSpaceFormatter.formatEditUpdate(oldValue, value);
   if (filters.phoneFormatter) value = phoneFilter(value);
-  if (filters.denyArabicFilter) value = denyArabicFilter(value);
+  if (filters.denyArabicFormatter) value = denyArabicFilter(value);
   return value;
 }
 
