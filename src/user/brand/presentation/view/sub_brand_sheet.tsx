@@ -1,4 +1,3 @@
-import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
 import { allProductsId, type BrandModel } from '../../../home/data/models/brand_model';
 import { openPageFromSheets } from '../../../home/presentation/view/sheet_navigation';
 import { TileGrid, TileSheet } from '../../../home/presentation/view/tile_grid';
@@ -9,22 +8,14 @@ import { SubBrandProductScreen } from './pages/sub_brand_product_screen';
 export function SubBrandSheet({ brand }: { brand: BrandModel }) {
   return (
     <TileSheet title={brand.name ?? ''} gap={25}>
-      <TileGrid label="الماركات الفرعية">
-        {brand.subBrands.map((sub, index) => (
-          <div role="listitem" key={sub.id ?? `sub-${index}`}>
-            <BaseCaAndBrItem
-              title={sub.name ?? ''}
-              image={sub.image}
-              height="11vh"
-              onTap={() =>
-                openPageFromSheets(
-                  sub.id === allProductsId ? <BrandDetailScreen brand={brand} /> : <SubBrandProductScreen subBrand={sub} />,
-                )
-              }
-            />
-          </div>
-        ))}
-      </TileGrid>
+      <TileGrid
+        label="الماركات الفرعية"
+        entries={brand.subBrands}
+        pictureHeight="11vh"
+        onTap={(sub) =>
+          openPageFromSheets(sub.id === allProductsId ? <BrandDetailScreen brand={brand} /> : <SubBrandProductScreen subBrand={sub} />)
+        }
+      />
     </TileSheet>
   );
 }

@@ -1,5 +1,4 @@
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
 import { RState } from '../../../../core/failure/request_state';
 import { MyLoading } from '../../../../core/utils/my_loading';
 import { TileGrid, TileSheet } from '../../../home/presentation/view/tile_grid';
@@ -11,15 +10,7 @@ export function BodyCategory() {
   const { getState, categories } = useBlocState(useBloc(CategoryBloc));
   if (getState === RState.defaults || getState === RState.loading) return <MyLoading.ripple />;
   if (getState === RState.error) return null;
-  return (
-    <TileGrid label="الأقسام">
-      {categories.map((category, index) => (
-        <div role="listitem" key={category.id ?? `category-${index}`}>
-          <BaseCaAndBrItem title={category.name ?? ''} image={category.image} height="15vh" onTap={() => openCategory(category)} />
-        </div>
-      ))}
-    </TileGrid>
-  );
+  return <TileGrid label="الأقسام" entries={categories} pictureHeight="15vh" onTap={openCategory} />;
 }
 
 /** Every category, as a sheet with a store of its own. */

@@ -1,4 +1,3 @@
-import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
 import { allProductsId } from '../../../home/data/models/brand_model';
 import type { CategoryModel } from '../../../home/data/models/category_model';
 import { openPageFromSheets } from '../../../home/presentation/view/sheet_navigation';
@@ -10,26 +9,16 @@ import { SubCategoryProductScreen } from './pages/sub_category_product_screen';
 export function SubCategorySheet({ category }: { category: CategoryModel }) {
   return (
     <TileSheet title={category.name ?? ''} gap={25}>
-      <TileGrid label="الأقسام الفرعية">
-        {category.subCategories.map((sub, index) => (
-          <div role="listitem" key={sub.id ?? `sub-${index}`}>
-            <BaseCaAndBrItem
-              title={sub.name ?? ''}
-              image={sub.image}
-              height="11vh"
-              onTap={() =>
-                openPageFromSheets(
-                  sub.id === allProductsId ? (
-                    <CategoryProductScreen category={category} />
-                  ) : (
-                    <SubCategoryProductScreen subCategory={sub} />
-                  ),
-                )
-              }
-            />
-          </div>
-        ))}
-      </TileGrid>
+      <TileGrid
+        label="الأقسام الفرعية"
+        entries={category.subCategories}
+        pictureHeight="11vh"
+        onTap={(sub) =>
+          openPageFromSheets(
+            sub.id === allProductsId ? <CategoryProductScreen category={category} /> : <SubCategoryProductScreen subCategory={sub} />,
+          )
+        }
+      />
     </TileSheet>
   );
 }

@@ -1,11 +1,32 @@
 import type { ReactNode } from 'react';
+import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
 import './tile_grid.css';
 
+export interface TileEntry {
+  id?: number;
+  name?: string;
+  image?: string;
+}
+
 /** Three brand or category tiles a row, 10 px apart, for the full lists and the pickers. */
-export function TileGrid({ children, label }: { children: ReactNode; label: string }) {
+export function TileGrid<T extends TileEntry>({
+  label,
+  entries,
+  pictureHeight,
+  onTap,
+}: {
+  label: string;
+  entries: readonly T[];
+  pictureHeight: string;
+  onTap: (entry: T) => void;
+}) {
   return (
     <div className="tile-grid" role="list" aria-label={label}>
-      {children}
+      {entries.map((entry, index) => (
+        <div role="listitem" key={entry.id ?? `entry-${index}`}>
+          <BaseCaAndBrItem title={entry.name ?? ''} image={entry.image} height={pictureHeight} onTap={() => onTap(entry)} />
+        </div>
+      ))}
     </div>
   );
 }
