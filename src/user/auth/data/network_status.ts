@@ -1,7 +1,7 @@
+import { Network } from '@capacitor/network';
 import { isUsableConnection } from '../../../core/bloc/base_bloc';
 
 /** Asks the platform afresh, by the same rule as the shell's connection flag. */
 export async function deviceIsOnline(): Promise<boolean> {
-  const { Network } = await import('@capacitor/network');
   return isUsableConnection(await Network.getStatus());
 }
