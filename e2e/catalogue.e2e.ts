@@ -127,8 +127,19 @@ test('the product page guards stock, shows the total and asks a signed-out shopp
   await shot(page, 'product');
 
   await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
-  await expect(page.getByTestId('bottom-sheet').getByText('تسجيل الدخول').first()).toBeVisible();
+  const signIn = page.getByTestId('bottom-sheet');
+  await expect(signIn.getByText('تسجيل الدخول').first()).toBeVisible();
   await shot(page, 'product-sign-in');
+
+  // A product page opened again starts from one piece and the first size.
+  await signIn.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(signIn).toHaveCount(0);
+  await sizes.getByRole('button', { name: 'M', exact: true }).click();
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await page.getByRole('region', { name: 'نتائج البحث' }).getByText(dress.title).click();
+  await expect(page.getByRole('group', { name: 'الكمية' }).getByRole('status')).toHaveText('1');
+  await expect(sizes.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByLabel('الإجمالي')).toHaveCount(0);
 });
 
 test('a search narrowed to a category shows how many products it found', async ({ page, shop }) => {
