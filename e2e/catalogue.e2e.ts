@@ -7,7 +7,10 @@ const shots = process.env.SHOTS_DIR;
 
 /** Keeps a picture of the screen when SHOTS_DIR is set (for looking at the layout by eye). */
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  // Sheets and pages fade in; the picture is of the settled screen.
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /** A returning shopper: the onboarding page was seen on an earlier start. */
