@@ -55,14 +55,19 @@ async function searchApi(shop: Shop, keyword: string): Promise<ApiProduct[]> {
   return answer.response as ApiProduct[];
 }
 
-/** Searches from the home page's search field and waits for the results. */
-async function search(page: Page, keyword: string, category?: string): Promise<void> {
+/** Searches from the home page's search field. */
+async function startSearch(page: Page, keyword: string, category?: string): Promise<void> {
   await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
   await page.getByPlaceholder('ابحث عن اسم المنتج').fill(keyword);
   await page.getByRole('button', { name: 'فلترة وبحث' }).click();
   const sheet = page.getByRole('region', { name: 'فلترة وفرز' });
   if (category) await sheet.getByRole('checkbox', { name: category }).click();
   await sheet.getByRole('button', { name: 'تطبيق' }).click();
+}
+
+/** Searches and waits for the results. */
+async function search(page: Page, keyword: string, category?: string): Promise<void> {
+  await startSearch(page, keyword, category);
   await expect(page.getByRole('region', { name: 'نتائج البحث' })).toBeVisible();
 }
 
@@ -151,6 +156,22 @@ test('a search narrowed to a category shows how many products it found', async (
   await search(page, 'عطر', 'العطور');
   await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
   await shot(page, 'search');
+});
+
+test('a failed search says so, and its retry repeats the same search', async ({ page, shop }) => {
+  const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
+  let failed = false;
+  await page.route('**/api/user/search/filter**', async (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' });
+  });
+  await openShop(page);
+  await startSearch(page, 'عطر', 'العطور');
+  await expect(page.getByRole('alert')).toContainText('المعذره حث خطأ ما');
+  await shot(page, 'search-failed');
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
 });
 
 test('a discount without products says that products are coming', async ({ page, shop }) => {
