@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
-import { expect, test, type Shop } from './support/fixtures';
+import { expect, startSignedIn, test, type Shop } from './support/fixtures';
 
 const shots = process.env.SHOTS_DIR;
 
@@ -148,6 +148,28 @@ test('the product page guards stock, shows the total and asks a signed-out shopp
   await expect(page.getByRole('group', { name: 'الكمية' }).getByRole('status')).toHaveText('1');
   await expect(sizes.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByLabel('الإجمالي')).toHaveCount(0);
+});
+
+test('a signed-in shopper adds a product, and a second piece of a colour with one left is refused with the shop\'s reason', async ({ page, shop }) => {
+  const stamp = Date.now() % 1_000_000_000;
+  const joined = await shop.api('auth/register', {
+    method: 'POST',
+    json: { first_name: 'سارة', email: `sara${stamp}@example.com`, phone: `05${stamp}`, password: 'Secret-pass-1' },
+  });
+  await startSignedIn(page, (joined.response as { token: string }).token);
+  const [dress] = await searchApi(shop, 'فستان سهرة نسائي طويل');
+  const scarce = dress.colors!.find((color) => color.endsWith('-1'))!;
+  await openShop(page);
+  await search(page, dress.title);
+  await page.getByRole('region', { name: 'نتائج البحث' }).getByText(dress.title).click();
+  await page.getByRole('group', { name: 'الألوان' }).getByRole('button', { name: scarce }).click();
+  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await expect(page.getByText('تمت الإضافة إلى السلة بنجاح')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'إضافة إلى السلة' })).not.toHaveAttribute('aria-busy', 'true');
+  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await expect(page.getByText('الكمية المتوفرة من هذا اللون هي 1')).toBeVisible();
+  const cart = (await shop.api('user/cart', { token: (joined.response as { token: string }).token })).response as { carts: Array<{ size: string; color: string; quantityCart: string }> };
+  expect(cart.carts).toMatchObject([{ size: 'S', color: scarce, quantityCart: '1' }]);
 });
 
 test('a search narrowed to a category shows how many products it found', async ({ page, shop }) => {

@@ -15,8 +15,12 @@ function AddToCart({ product }: { product: ProductsModel }) {
   const cart = useBloc(CartBloc);
   const { addState } = useBlocState(cart);
   useBlocListener(cart, (previous, current) => {
-    if (current.addState === RState.success && previous.addState !== RState.success) {
+    if (current.addState === previous.addState) return;
+    if (current.addState === RState.success) {
       SnackBarMessage.defaultSnackBar(tr('successfullyAddToCart'), { state: RState.success });
+    } else if (current.addState === RState.error) {
+      // The button's cross lasts only a moment; the shop's reason stays readable.
+      SnackBarMessage.defaultSnackBar(current.messageAddToCrt, { state: RState.error });
     }
   });
   return (
