@@ -1,6 +1,4 @@
 import type { Page } from '@playwright/test';
-import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
 import { expect, startSignedIn, test, type Shop } from './support/fixtures';
 
 const shots = process.env.SHOTS_DIR;
@@ -17,29 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openShop(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
   await page.goto('/');
-}
-
-interface ShopDb {
-  prepare(sql: string): { run(...values: unknown[]): unknown };
-  close(): void;
-}
-
-/**
- * The seeded shop has no discount without products; this adds one, for a category that sells
- * nothing yet, straight into the running shop's database (no picture and no products).
- */
-function addEmptyDiscount(shop: Shop): void {
-  const Database = createRequire(join(resolve(import.meta.dirname, '..'), 'server/package.json'))('better-sqlite3') as new (
-    file: string,
-  ) => ShopDb;
-  const db = new Database(shop.dbFile);
-  try {
-    const now = new Date().toISOString();
-    db.prepare('INSERT OR IGNORE INTO categories (id, name, lists_subs, created_at, updated_at) VALUES (900, ?, 0, ?, ?)').run('الهدايا', now, now);
-    db.prepare('INSERT OR IGNORE INTO discounts (id, title, description, category_id, discount_amount) VALUES (900, ?, ?, 900, 30)').run('عروض الهدايا', 'قريبا');
-  } finally {
-    db.close();
-  }
 }
 
 interface ApiProduct {
@@ -196,8 +171,7 @@ test('a failed search says so, and its retry repeats the same search', async ({ 
   await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
 });
 
-test('a discount without products says that products are coming', async ({ page, shop }) => {
-  addEmptyDiscount(shop);
+test('a discount without products says that products are coming', async ({ page }) => {
   await openShop(page);
   const discounts = page.getByRole('region', { name: 'خصومات مميزه على شانك' });
   // The carousel moves by itself; a shopper would swipe to it.

@@ -79,6 +79,8 @@ export const CATEGORIES: CategorySeed[] = [
       { id: 14, name: 'زيوت ومعطرات الشعر' },
     ],
   },
+  // A new department whose products have not arrived yet.
+  { id: 8, name: 'الهدايا', shape: 'box', subs: [] },
 ];
 
 export interface BrandSeed {
@@ -981,6 +983,8 @@ export const DISCOUNTS = [
   { id: 1, title: 'تخفيضات العطور', description: 'خصم على جميع العطور الرجالية والنسائية والشرقية', category: 1, amount: 15 },
   { id: 2, title: 'عروض الأحذية', description: 'خصم على أحدث الأحذية الرياضية والرسمية', category: 5, amount: 20 },
   { id: 3, title: 'أسبوع العناية بالشعر', description: 'خصم على منتجات الشامبو والزيوت والمعطرات', category: 7, amount: 10 },
+  // Announced before its category has products.
+  { id: 4, title: 'عروض الهدايا', description: 'قريبا', category: 8, amount: 30 },
 ];
 
 export const BANNERS = [
