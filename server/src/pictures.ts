@@ -91,11 +91,13 @@ export function drawSvg({ title, subtitle, shape, seed, wide }: Drawing): string
         `<text x="${textX}" y="${firstLineY + i * step}" font-size="${textSize}" font-weight="700" fill="#ffffff" text-anchor="middle" direction="rtl" font-family="${font}">${escapeXml(l)}</text>`,
     )
     .join('');
+  // Without a title (product photos, whose tiles print the title over the lower part) the brand sits on top.
+  const subY = !title ? 80 : wide ? firstLineY + lines.length * step + 20 : 575;
   const sub = subtitle
-    ? `<text x="${textX}" y="${wide ? firstLineY + lines.length * step + 20 : 575}" font-size="${wide ? 36 : 26}" fill="${light}" text-anchor="middle" direction="rtl" font-family="${font}">${escapeXml(subtitle)}</text>`
+    ? `<text x="${textX}" y="${subY}" font-size="${wide ? 36 : 26}" fill="${light}" text-anchor="middle" direction="rtl" font-family="${font}">${escapeXml(subtitle)}</text>`
     : '';
   const rotate = (seed % 3) * 6 - 6;
-  const shapeY = wide ? 300 : 230;
+  const shapeY = wide ? 300 : title ? 230 : 290;
   const scale = wide ? 1.3 : 1;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
@@ -126,7 +128,7 @@ export function renderPicture(db: DB, kind: string, file: string): string | null
         `SELECT p.title, b.name AS brand, c.shape FROM products p JOIN brands b ON b.id = p.brand_id JOIN categories c ON c.id = p.category_id WHERE p.id = ?`,
       );
       if (!row) return null;
-      return drawSvg({ title: String(row.title), subtitle: String(row.brand), shape: String(row.shape), seed: id * 7 + n * 3 });
+      return drawSvg({ title: '', subtitle: String(row.brand), shape: String(row.shape), seed: id * 7 + n * 3 });
     }
     case 'brands': {
       const row = get(`SELECT name FROM brands WHERE id = ?`);
