@@ -26,3 +26,14 @@ test('a first start reaches the shell with no console error and no secret in the
   expect(await page.locator('html').getAttribute('lang')).toBe('ar');
   expect(await page.title()).toBe('زرفيل للتسوق');
 });
+
+test('a start-up step that fails says so and offers a retry, instead of a blank page', async ({ page }) => {
+  let refuse = true;
+  await page.route('**/assets/lang/ar.json', (route) => (refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('تعذر تشغيل التطبيق');
+  refuse = false;
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('الرئيسية').first()).toBeVisible();
+});

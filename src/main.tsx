@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import { appLocalizationsDelegate } from './core/app_localizations/app_localizations';
 import { Bloc } from './core/bloc/bloc';
@@ -14,6 +14,7 @@ import { ServicesLocation } from './core/services/services_location';
 import { session } from './core/utils/constant';
 import { FailedViewBoundary, setFailedViewBuilder } from './core/utils/failed_view';
 import { readSession } from './core/utils/read_session';
+import { StartupFailedView } from './core/utils/startup_failed_view';
 import { MainView } from './main_view';
 
 async function main(): Promise<void> {
@@ -38,13 +39,23 @@ async function main(): Promise<void> {
   registerRepositories();
   // 11. The app runs in Arabic; its texts load before the first view.
   await appLocalizationsDelegate.load('ar');
-  const root = document.getElementById('root');
-  if (!root) throw new Error('index.html has no #root');
-  createRoot(root).render(
+  root().render(
     <FailedViewBoundary>
       <MainView />
     </FailedViewBoundary>,
   );
 }
 
-void main();
+let reactRoot: Root | null = null;
+function root(): Root {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('index.html has no #root');
+  reactRoot ??= createRoot(element);
+  return reactRoot;
+}
+
+main().catch((error: unknown) => {
+  // A platform service that cannot start leaves nothing to show; say so rather than leave the page blank.
+  console.error('start-up failed', error instanceof Error ? error.message : String(error));
+  root().render(<StartupFailedView error={error} />);
+});
