@@ -12,6 +12,8 @@ describe('price display', () => {
     ['السعودي', ' 20 ر.س', '60 ر.س', '20  ر.س'],
     ['اليمني', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
     ['null', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
+    ['constructor', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
+    ['__proto__', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
   ])('session currency %s on the detail screen', (coin, price, total, share) => {
     session.sessionCoin = coin;
     expect([detailPriceText(20), detailTotalText(20, 3), sharePriceText(20)]).toEqual([price, total, share]);

@@ -3,15 +3,16 @@ import { session } from './constant';
 /** The symbol everywhere but the product detail and share text, whatever the session currency. */
 export const fixedCurrencySymbol = 'ر.س';
 
-const symbols: Readonly<Record<string, string>> = {
-  الدولار: 'ر.د',
-  السعودي: 'ر.س',
-  اليمني: 'ر.ي',
-};
+// A Map, so a currency name the server sends can never hit an inherited key such as "constructor".
+const symbols: ReadonlyMap<string, string> = new Map([
+  ['الدولار', 'ر.د'],
+  ['السعودي', 'ر.س'],
+  ['اليمني', 'ر.ي'],
+]);
 
 /** Symbol of the session currency; an unknown currency name reads as the Yemeni riyal. */
 export function sessionCurrencySymbol(coin: string = session.sessionCoin): string {
-  return symbols[coin] ?? 'ر.ي';
+  return symbols.get(coin) ?? 'ر.ي';
 }
 
 /** Prices are whole numbers in the currency the request named: plain digits, no separators, no rounding. */
