@@ -29,7 +29,7 @@ export const GetDataHelper = {
       void home.add(new GetTopSellingProductEvent());
       void home.add(new GetLastProductEvent());
       void home.add(new GetOffersEvent());
-      home.resetPaging();
+      // The page counter restarts when the refreshed first page arrives (see GetProductEvent).
     }
     void lookup(CategoryBloc)?.add(new GetCategory());
     void lookup(BrandBloc)?.add(new GetBrand());

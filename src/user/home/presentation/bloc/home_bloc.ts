@@ -71,7 +71,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       ),
     );
     this.on(GetProductEvent, (_e, emit) =>
-      this.request(emit, 'productsState', () => this.repository.productPaginate(), (products) => ({ products })),
+      this.request(
+        emit,
+        'productsState',
+        () => this.repository.productPaginate(),
+        (products) => {
+          // The list holds the first page again only once it has arrived; a failed refresh keeps the pages shown.
+          this.page = 1;
+          return { products };
+        },
+      ),
     );
     this.on(GetProductDetailEvent, (event, emit) =>
       this.request(emit, 'productsState', () => this.repository.detail(event.id), (product) => ({ product })),
@@ -89,11 +98,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     void bloc.add(new GetLastProductEvent());
     void bloc.add(new GetOffersEvent());
     return bloc;
-  }
-
-  /** After a refresh the list holds the first page again, so the next load-more asks for the one after it. */
-  resetPaging(): void {
-    this.page = 1;
   }
 
   override close(): Promise<void> {
