@@ -147,6 +147,40 @@ test('a signed-in shopper adds a product, and a second piece of a colour with on
   expect(cart.carts).toMatchObject([{ size: 'S', color: scarce, quantityCart: '1' }]);
 });
 
+test('a product opened from the similar products keeps its choice to itself, and going back finds the first one as it was', async ({ page, shop }) => {
+  const stamp = Date.now() % 1_000_000_000;
+  const joined = await shop.api('auth/register', {
+    method: 'POST',
+    json: { first_name: 'ليلى', email: `layla${stamp}@example.com`, phone: `05${stamp}`, password: 'Secret-pass-1' },
+  });
+  const token = (joined.response as { token: string }).token;
+  await startSignedIn(page, token);
+  await openShop(page);
+  await search(page, 'عطر بلو دو شانيل أو دو بارفان');
+  await page.getByRole('region', { name: 'نتائج البحث' }).getByText('عطر بلو دو شانيل أو دو بارفان').click();
+  await page.getByRole('group', { name: 'المقاسات' }).getByRole('button', { name: '100 مل' }).click();
+  await page.getByRole('button', { name: 'زيادة الكمية' }).click();
+
+  // Another perfume, with a litre size the first one does not have.
+  await page.getByRole('region', { name: 'قد يعجبك أيضا' }).getByText('عطر كوكو مادموازيل أو دو بارفان').click();
+  const litres = page.getByRole('group', { name: 'المقاسات' });
+  const quantity = page.getByRole('group', { name: 'الكمية' }).getByRole('status');
+  // The first page stays beneath the new one, so the newest page's views come last.
+  await expect(litres.last().getByRole('button', { name: '35 مل' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(quantity.last()).toHaveText('1');
+  await litres.last().getByRole('button', { name: '50 مل' }).click();
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await expect(litres).toHaveCount(1);
+
+  await expect(litres.getByRole('button', { name: '150 مل' })).toBeVisible();
+  await expect(litres.getByRole('button', { name: '100 مل' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(quantity).toHaveText('2');
+  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await expect(page.getByText('تمت الإضافة إلى السلة بنجاح')).toBeVisible();
+  const cart = (await shop.api('user/cart', { token })).response as { carts: Array<{ size_litter: string; quantityCart: string }> };
+  expect(cart.carts).toMatchObject([{ size_litter: '100 مل', quantityCart: '2' }]);
+});
+
 test('a search narrowed to a category shows how many products it found', async ({ page, shop }) => {
   const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
   await openShop(page);

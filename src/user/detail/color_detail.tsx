@@ -1,9 +1,10 @@
 import type { ProductsModel } from '../home/data/models/product_model';
 import { ChoiceRow } from './choice_row';
-import { detailChoice, useDetailChoice } from './detail_choice';
+import { useDetailChoice, useDetailChoiceStore } from './detail_choice';
 
 /** Colours with their stock; a colour short of the chosen quantity is refused with the stock message. */
 export function ColorDetail({ product }: { product: ProductsModel }) {
+  const choice = useDetailChoiceStore();
   const { selectedColor, selectedQuantity } = useDetailChoice();
   return (
     <ChoiceRow
@@ -11,7 +12,7 @@ export function ColorDetail({ product }: { product: ProductsModel }) {
       entries={product.colors}
       chosen={selectedColor}
       onTap={(entry) => {
-        if (product.applyCount(entry, selectedQuantity)) detailChoice.set({ selectedColor: entry });
+        if (product.applyCount(entry, selectedQuantity)) choice.set({ selectedColor: entry });
       }}
     />
   );

@@ -3,7 +3,7 @@ import { SnackBarMessage, ToastMessage } from '../../core/components/snack_bar';
 import { session } from '../../core/utils/constant';
 import { ProductsModel } from '../home/data/models/product_model';
 import { addToCartData, orderNowLine, whenReadyToBuy } from './detail_actions';
-import { detailChoice } from './detail_choice';
+import { DetailChoiceStore } from './detail_choice';
 import { copiedToast, productShareText, shareProduct, sharePlugins } from './share_product';
 
 const perfume = ProductsModel.fromJson({
@@ -18,8 +18,10 @@ const perfume = ProductsModel.fromJson({
 });
 const plain = ProductsModel.fromJson({ id: 13, title: 'بخور', price: 120, cover: 'http://shop/b.jpg' });
 
+let choice: DetailChoiceStore;
+
 beforeEach(() => {
-  detailChoice.reset();
+  choice = new DetailChoiceStore();
   session.sessionToken = 'token-of-a-shopper';
   session.sessionCoin = 'السعودي';
 });
@@ -30,7 +32,7 @@ afterEach(() => {
 
 function buy(product: ProductsModel): Record<string, unknown> | undefined {
   let data: Record<string, unknown> | undefined;
-  whenReadyToBuy(product, () => (data = addToCartData(product)));
+  whenReadyToBuy(product, choice, () => (data = addToCartData(product, choice)));
   return data;
 }
 
@@ -45,7 +47,7 @@ describe('buying from the product page', () => {
 
   it('refuses a colour whose stock is below the quantity, telling the shopper the stock', () => {
     const snack = vi.spyOn(SnackBarMessage, 'defaultSnackBar');
-    detailChoice.set({ selectedColor: 'أسود-3', selectedQuantity: 4 });
+    choice.set({ selectedColor: 'أسود-3', selectedQuantity: 4 });
     expect(buy(perfume)).toBeUndefined();
     expect(snack.mock.calls[0]?.[0]).toBe('الكمية المتوفره من هذا اللون هو 3');
   });
@@ -53,13 +55,13 @@ describe('buying from the product page', () => {
   it('does nothing for a signed-out shopper', () => {
     session.sessionToken = 'none';
     expect(buy(perfume)).toBeUndefined();
-    expect(detailChoice.value.selectedSize).toBeUndefined();
+    expect(choice.value.selectedSize).toBeUndefined();
   });
 
   it('builds the one order line from the product and the choice, without a line id', () => {
-    detailChoice.set({ selectedColor: 'أبيض', selectedQuantity: 2, selectedSize: 'M' });
-    whenReadyToBuy(perfume, () => undefined);
-    const line = orderNowLine(perfume);
+    choice.set({ selectedColor: 'أبيض', selectedQuantity: 2, selectedSize: 'M' });
+    whenReadyToBuy(perfume, choice, () => undefined);
+    const line = orderNowLine(perfume, choice);
     expect(line).toMatchObject({ productId: 12, price: 480, quantity: 2, color: 'أبيض', size: 'M', sizeLitter: '60 مل', title: 'عطر سوفاج' });
     expect(line.id).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 /** What the shopper has picked on the product page; both buttons of the bottom bar read it. */
 export interface DetailChoice {
@@ -10,45 +10,59 @@ export interface DetailChoice {
 
 const fresh: DetailChoice = { selectedQuantity: 1 };
 
-let current: DetailChoice = fresh;
-const listeners = new Set<() => void>();
+/**
+ * The choice of one product page. Each page holds its own, so a product opened from the similar
+ * products never hands its colour, sizes or quantity to the page beneath it, and going back finds
+ * that page's choice as the shopper left it.
+ */
+export class DetailChoiceStore {
+  private current: DetailChoice = fresh;
+  private readonly listeners = new Set<() => void>();
 
-function publish(next: DetailChoice): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export const detailChoice = {
   get value(): DetailChoice {
-    return current;
-  },
+    return this.current;
+  }
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
     return () => {
-      listeners.delete(listener);
+      this.listeners.delete(listener);
     };
-  },
+  };
 
-  /** Every product page starts clean, so one product's pick never lands on another product's line. */
+  private publish(next: DetailChoice): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
   reset(): void {
-    publish(fresh);
-  },
+    this.publish(fresh);
+  }
 
   set(change: Partial<DetailChoice>): void {
-    publish({ ...current, ...change });
-  },
+    this.publish({ ...this.current, ...change });
+  }
 
   increment(): void {
-    publish({ ...current, selectedQuantity: current.selectedQuantity + 1 });
-  },
+    this.publish({ ...this.current, selectedQuantity: this.current.selectedQuantity + 1 });
+  }
 
   /** Never below one piece. */
   decrement(): void {
-    if (current.selectedQuantity > 1) publish({ ...current, selectedQuantity: current.selectedQuantity - 1 });
-  },
-};
+    if (this.current.selectedQuantity > 1) this.publish({ ...this.current, selectedQuantity: this.current.selectedQuantity - 1 });
+  }
+}
+
+export const DetailChoiceContext = createContext<DetailChoiceStore | null>(null);
+
+/** The choice of the product page this view sits on. */
+export function useDetailChoiceStore(): DetailChoiceStore {
+  const store = useContext(DetailChoiceContext);
+  if (!store) throw new Error('useDetailChoiceStore outside a product page');
+  return store;
+}
 
 export function useDetailChoice(): DetailChoice {
-  return useSyncExternalStore(detailChoice.subscribe, () => current, () => current);
+  const store = useDetailChoiceStore();
+  return useSyncExternalStore(store.subscribe, () => store.value, () => store.value);
 }

@@ -10,9 +10,11 @@ import { AddToCartEvent } from '../cart/presentation/bloc/cart_event';
 import { CheckoutScreen } from '../checkout/pages/checkout_screen';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { addToCartData, orderNowLine, whenReadyToBuy } from './detail_actions';
+import { useDetailChoiceStore } from './detail_choice';
 
 function AddToCart({ product }: { product: ProductsModel }) {
   const cart = useBloc(CartBloc);
+  const choice = useDetailChoiceStore();
   const { addState } = useBlocState(cart);
   useBlocListener(cart, (previous, current) => {
     if (current.addState === previous.addState) return;
@@ -29,20 +31,21 @@ function AddToCart({ product }: { product: ProductsModel }) {
       state={addState}
       child={addState === RState.defaults ? <IonIcon src="assets/svg/cart-plus.svg" className="detail-footer__cart" aria-hidden="true" /> : undefined}
       width="44vw"
-      onPressed={() => whenReadyToBuy(product, () => void cart.add(new AddToCartEvent(addToCartData(product))))}
+      onPressed={() => whenReadyToBuy(product, choice, () => void cart.add(new AddToCartEvent(addToCartData(product, choice))))}
     />
   );
 }
 
 /** The dark bar at the foot of the product page: order now, or add to the cart. */
 export function FooterDetail({ product }: { product: ProductsModel }) {
+  const choice = useDetailChoiceStore();
   return (
     <footer className="detail-footer">
       <MyProgressButton
         text="إطلب الان"
         width="44vw"
         onPressed={() =>
-          whenReadyToBuy(product, () => void fadeNavigation(<CheckoutScreen carts={[orderNowLine(product)]} sendOne />))
+          whenReadyToBuy(product, choice, () => void fadeNavigation(<CheckoutScreen carts={[orderNowLine(product, choice)]} sendOne />))
         }
       />
       <AddToCart product={product} />

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
 import { BaseShimmer } from '../../../core/components/base_shimmer';
 import { PageUiSliver } from '../../../core/components/page_ui_sliver';
@@ -8,7 +8,7 @@ import type { ProductsModel } from '../../home/data/models/product_model';
 import { GetProductDetailEvent, GetSimilarProductEvent, HomeBloc } from '../../home/presentation/bloc/home_bloc';
 import { ColorDetail } from '../color_detail';
 import { CursorSliderImage } from '../cursor_slider_image';
-import { detailChoice } from '../detail_choice';
+import { DetailChoiceContext, DetailChoiceStore } from '../detail_choice';
 import { FooterDetail } from '../footer_detail';
 import { InfoProduct } from '../info_product';
 import { shareProduct } from '../share_product';
@@ -81,18 +81,20 @@ function DetailView({ opened }: { opened: ProductsModel }) {
 /** One product: pictures, details, choices, similar products, and the buy buttons. */
 export function HomeDetailScreen({ product }: { product: ProductsModel }) {
   // A product page never inherits another product's colour, sizes or quantity.
-  useLayoutEffect(() => detailChoice.reset(), [product]);
+  const [choice] = useState(() => new DetailChoiceStore());
   return (
-    <BlocProvider
-      type={HomeBloc}
-      lazy={false}
-      create={() => {
-        const bloc = new HomeBloc();
-        fetchDetail(bloc, product);
-        return bloc;
-      }}
-    >
-      <DetailView opened={product} />
-    </BlocProvider>
+    <DetailChoiceContext.Provider value={choice}>
+      <BlocProvider
+        type={HomeBloc}
+        lazy={false}
+        create={() => {
+          const bloc = new HomeBloc();
+          fetchDetail(bloc, product);
+          return bloc;
+        }}
+      >
+        <DetailView opened={product} />
+      </BlocProvider>
+    </DetailChoiceContext.Provider>
   );
 }
