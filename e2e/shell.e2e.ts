@@ -176,3 +176,18 @@ test('a sheet with a barrier colour and an action, closed by its close button, r
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as Bridge).sheetClosed)).toBe(1);
 });
+
+test('product tiles fill the cells of a product grid', async ({ page }) => {
+  await openShell(page);
+  const cell = tabBody(page, 'الرئيسية').locator('.product-grid-cell').first();
+  await cell.scrollIntoViewIfNeeded();
+  const tile = cell.getByRole('button');
+  await expect(tile).toBeVisible();
+  const cellBox = await cell.boundingBox();
+  const tileBox = await tile.boundingBox();
+  expect(cellBox).not.toBeNull();
+  // The cell keeps only a thin margin above and below its tile.
+  expect(tileBox?.height ?? 0).toBeGreaterThan((cellBox?.height ?? 0) * 0.9);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '/tmp/shots/shell-product-grid.png' });
+});

@@ -35,7 +35,7 @@ export function ProductTile({ product, look }: { product: ProductsModel; look: P
   const style = looks[look];
   const title = product.title ?? '';
   return (
-    <BaseAnimate factor={1}>
+    <BaseAnimate factor={1} className="product-tile-anim">
       <button
         type="button"
         className={`product-tile product-tile-${look} ion-activatable`}
