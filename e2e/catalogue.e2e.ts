@@ -189,6 +189,27 @@ test('a search narrowed to a category shows how many products it found', async (
   await shot(page, 'search');
 });
 
+test('a category ticked in a cancelled filter sheet does not narrow the next search', async ({ page, shop }) => {
+  const all = ((await shop.api('user/search/filter?keyword=عطر')).response as ApiProduct[]).length;
+  const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
+  expect(perfumes).toBeLessThan(all);
+  await openShop(page);
+  await search(page, 'عطر', 'العطور');
+  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'فلترة وبحث' }).click();
+  const sheet = page.getByRole('region', { name: 'فلترة وفرز' });
+  await sheet.getByRole('checkbox', { name: 'العطور' }).click();
+  await sheet.getByRole('button', { name: 'الغاء' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'فلترة وبحث' }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'العطور' })).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByRole('button', { name: 'تطبيق' }).click();
+  await expect(page.getByText(`${all} نتائج`)).toBeVisible();
+});
+
 test('a failed search says so, and its retry repeats the same search', async ({ page, shop }) => {
   const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
   let failed = false;

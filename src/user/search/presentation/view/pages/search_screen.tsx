@@ -57,7 +57,10 @@ function SearchView() {
   };
 
   const openFilter = () => {
+    // The sheet opens with nothing ticked, so nothing picked in an earlier, cancelled sheet narrows this search.
     clearSortSelection();
+    data.brand = null;
+    data.category = null;
     const sheet = MyNavigator.showBottomSheet(
       <SortFilter
         onBrandChosen={(id) => (data.brand = id)}
