@@ -5,7 +5,7 @@ import { expect, startSignedIn, test } from './support/fixtures';
 interface Bridge {
   zrflOverlays: {
     SnackBarMessage: { show(message: string, state?: number): void; showTimerSnackbar(onEnd: () => void): void };
-    showMyBottomSheetFunction(view: string, options: { barrierColor?: string; action?: () => void }): void;
+    showMyBottomSheetFunction(view: string, options: { barrierColor?: string; action?: () => void }): { close(): void };
   };
   seen: string[];
   ended: number;
@@ -159,22 +159,52 @@ test('the sign-out notice counts down from 5 and its undo stops the action', asy
   expect(seen).toEqual(['5', '4', '3', '2', '1', '0']);
 });
 
-test('a sheet with a barrier colour and an action, closed by its close button, runs the action once', async ({ page }) => {
+test('a sheet with a barrier colour and an action runs the action once, however it closes', async ({ page }) => {
   await openShell(page);
-  await page.evaluate(() => {
-    const win = window as unknown as Bridge;
-    win.sheetClosed = 0;
-    (window as unknown as Bridge).zrflOverlays.showMyBottomSheetFunction('محتوى النافذة', {
-      barrierColor: 'rgba(120, 120, 120, 0.7)',
-      action: () => win.sheetClosed++,
-    });
-  });
   const sheet = page.getByTestId('bottom-sheet');
-  await expect(sheet.getByText('محتوى النافذة')).toBeVisible();
-  await sheet.getByRole('button', { name: 'إغلاق' }).tap();
-  await expect(sheet).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as unknown as Bridge).sheetClosed)).toBe(1);
+  /** Opens the sheet; `closeAfterMs` has the code close it in the same turn (0) or a moment later, while it rises. */
+  const open = (closeAfterMs?: number) =>
+    page.evaluate((after) => {
+      const win = window as unknown as Bridge;
+      win.sheetClosed = 0;
+      const handle = win.zrflOverlays.showMyBottomSheetFunction('محتوى النافذة', {
+        barrierColor: 'rgba(120, 120, 120, 0.7)',
+        action: () => win.sheetClosed++,
+      });
+      if (after === 0) handle.close();
+      else if (after !== undefined) setTimeout(() => handle.close(), after);
+    }, closeAfterMs);
+  const byShopper = async (close: () => Promise<unknown>) => {
+    await open();
+    await expect(sheet.getByText('محتوى النافذة')).toBeVisible();
+    // Let it finish rising, as a shopper would.
+    await page.waitForTimeout(600);
+    await close();
+  };
+  const closings: Array<{ name: string; run: () => Promise<unknown> }> = [
+    {
+      name: 'its close button',
+      run: () =>
+        byShopper(async () => {
+          await page.screenshot({ path: '/tmp/shots/shell-barrier-sheet.png' });
+          await sheet.getByRole('button', { name: 'إغلاق' }).tap();
+        }),
+    },
+    { name: 'a tap outside', run: () => byShopper(() => page.touchscreen.tap(206, 120)) },
+    { name: 'the back key', run: () => byShopper(() => pressBack(page)) },
+    { name: 'code, in the turn it opens', run: () => open(0) },
+    { name: 'code, while it still rises', run: () => open(2) },
+  ];
+  for (const closing of closings) {
+    await closing.run();
+    await expect(sheet, closing.name).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await expect(sheet, closing.name).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as Bridge).sheetClosed), closing.name).toBe(1);
+  }
+  // The shell is left as it was: no exit question, home tab shown.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
 });
 
 test('product tiles fill the cells of a product grid', async ({ page }) => {

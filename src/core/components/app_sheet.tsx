@@ -5,6 +5,7 @@ import { FailedViewBoundary } from '../utils/failed_view';
 import { SheetCloseContext } from './base_component_show';
 import { HeaderStyle } from './header_style';
 import { overlayStore, type SheetEntry } from './overlay_store';
+import { useOverlayPresence } from './overlay_presence';
 import './app_sheet.css';
 
 /** One bottom sheet of the overlay host: sized to its content, dragged down or tapped outside to close. */
@@ -12,10 +13,13 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
   const { id, barrierColor } = entry;
   const close = useCallback(() => overlayStore.close(id), [id]);
   const onDidDismiss = useCallback(() => overlayStore.dismissed(id), [id]);
+  const presence = useOverlayPresence(entry);
   const style = barrierColor ? ({ '--app-sheet-barrier': barrierColor } as CSSProperties) : undefined;
+  if (!presence.render) return null;
   return (
     <IonModal
-      isOpen={entry.open}
+      isOpen={presence.isOpen}
+      onDidPresent={presence.onDidPresent}
       onDidDismiss={onDidDismiss}
       breakpoints={[0, 1]}
       initialBreakpoint={1}

@@ -2,12 +2,16 @@ import { IonAlert } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppSheet } from './app_sheet';
 import { overlayStore, type AlertEntry } from './overlay_store';
+import { useOverlayPresence } from './overlay_presence';
 import { SnackBarView } from './snack_bar_view';
 
 function AppAlert({ entry }: { entry: AlertEntry }) {
+  const presence = useOverlayPresence(entry);
+  if (!presence.render) return null;
   return (
     <IonAlert
-      isOpen={entry.open}
+      isOpen={presence.isOpen}
+      onDidPresent={presence.onDidPresent}
       mode="ios"
       header={entry.header}
       message={entry.message}
