@@ -8,7 +8,8 @@ const hourMs = 60 * 60 * 1000;
 export function timeLeft(deadline: number, now: number): { minutes: number; seconds: number } | null {
   const left = deadline - now;
   if (left <= 0) return null;
-  const totalSeconds = Math.floor(left / 1000);
+  // Counted up to the whole second: ticks land a few ms late, and a tick one second in must read 59:59.
+  const totalSeconds = Math.ceil(left / 1000);
   return { minutes: Math.floor(totalSeconds / 60) % 60, seconds: totalSeconds % 60 };
 }
 
