@@ -63,3 +63,6 @@ export function MyTextAuto({
     </span>
   );
 }
+
+/** The same text as a call, for views that build texts in expressions. */
+MyTextAuto.autoSize = (text: string, options: Omit<MyTextAutoProps, 'text'> = {}) => <MyTextAuto text={text} {...options} />;
