@@ -4,7 +4,7 @@ import './entry_animations.css';
 /** Fades in over factor × 100 ms, slides in from a tenth of a width, flips in after factor × 100 ms, then one sheen sweep. */
 export function BaseAnimateFlipList({ children, factor }: { children?: ReactNode; factor: number }) {
   const fade = Math.max(0, factor) * 100;
-  const style = { '--fade-ms': `${fade}ms`, '--sheen-delay': `${Math.max(fade, 500) + fade}ms` } as CSSProperties;
+  const style = { '--fade-ms': `${fade}ms`, '--sheen-delay': `${fade + 500}ms` } as CSSProperties;
   return (
     <div className="entry-anim with-sheen base-animate-flip" style={style}>
       {children}
