@@ -38,8 +38,14 @@ async function flexibleUpdate(updates: AppUpdateFacility): Promise<void> {
       stop();
     }
   });
-  const result = await updates.startFlexibleUpdate();
-  if (result.code !== AppUpdateResultCode.OK) stop();
+  try {
+    const result = await updates.startFlexibleUpdate();
+    if (result.code !== AppUpdateResultCode.OK) stop();
+  } catch (error) {
+    // A refused start leaves no listener behind.
+    stop();
+    throw error;
+  }
 }
 
 let facility: AppUpdateFacility | null = null;
