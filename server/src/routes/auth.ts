@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Shop } from '../context.ts';
+import type { Shop, Shopper } from '../context.ts';
 import { sqlDate } from '../db.ts';
 import { fail, ok, Refusal, textOf, UNAUTHENTICATED, type Input } from '../http.ts';
 import { publicRoute } from '../routing.ts';
@@ -13,18 +13,7 @@ export const MAX_CODE_TRIES = 5;
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PHONE_PATTERN = /^\+?\d{6,15}$/;
 
-interface UserRow {
-  id: number;
-  first_name: string;
-  middle_name: string;
-  last_name: string;
-  email: string;
-  phone: string;
-  birth: string;
-  gender: string;
-  image: string | null;
-  auth_type: string;
-  email_verified_at: string | null;
+interface UserRow extends Omit<Shopper, 'sessionId'> {
   password_hash: string;
 }
 
