@@ -3,7 +3,7 @@
 // all-products grid through N pages, product tiles in the DOM at the end (virtualization keeps this flat),
 // and long tasks (> 50 ms) seen while scrolling.
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -52,7 +52,8 @@ try {
   }
   const app = await serveStatic(join(dir, 'dist'), appPort);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    // Debian's Chromium: the CHROME_PATH setting, else the one on PATH.
+    executablePath: process.env.CHROME_PATH ?? spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).stdout.toString().trim(),
     args: ['--disable-gpu', '--disable-background-networking', '--enable-precise-memory-info'],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'ar' });
