@@ -20,9 +20,15 @@ const shop = spawn('npm', ['--prefix', 'server', 'start', '--silent'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, PORT: String(serverPort), HOST: host },
+  // Its own process group: npm starts the server as a grandchild, and stopping must reach it too.
+  detached: true,
 });
 const stop = () => {
-  shop.kill('SIGTERM');
+  try {
+    process.kill(-shop.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);
