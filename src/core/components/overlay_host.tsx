@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { IonAlert } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppSheet } from './app_sheet';
@@ -36,11 +37,17 @@ export function OverlayHost() {
       {snapshot.stack.map((entry) =>
         entry.kind === 'sheet' ? <AppSheet key={entry.id} entry={entry} /> : <AppAlert key={entry.id} entry={entry} />,
       )}
-      {snapshot.snack && <SnackBarView key={snapshot.snack.id} entry={snapshot.snack} />}
-      {snapshot.toast && (
-        <div key={snapshot.toast.id} className="app-toast" role="status" style={{ background: snapshot.toast.backgroundColor }}>
-          {snapshot.toast.message}
-        </div>
+      {/* On the body itself: open sheets sit in the app's top layer, and a page's stacking context would keep these under them. */}
+      {createPortal(
+        <>
+          {snapshot.snack && <SnackBarView key={snapshot.snack.id} entry={snapshot.snack} />}
+          {snapshot.toast && (
+            <div key={snapshot.toast.id} className="app-toast" role="status" style={{ background: snapshot.toast.backgroundColor }}>
+              {snapshot.toast.message}
+            </div>
+          )}
+        </>,
+        document.body,
       )}
     </>
   );
