@@ -14,8 +14,9 @@ export function emptyPaging(): PagingInfo {
 
 /**
  * One load-more of a paged list: the next page while there is one, otherwise success at once. The
- * counter moves on before the request, so quick load-mores take successive pages and a failed
- * page is skipped by the next one.
+ * counter moves on before the request, so quick load-mores take successive pages; a failed page is
+ * asked again by the next load-more (unless a later one has already moved past it), so its products
+ * are not silently missing from the list.
  */
 export async function loadNextPage<T>(
   counter: { page: number },
@@ -29,8 +30,12 @@ export async function loadNextPage<T>(
     return;
   }
   counter.page += 1;
-  (await request(counter.page)).fold(
-    () => report(RState.error),
+  const page = counter.page;
+  (await request(page)).fold(
+    () => {
+      if (counter.page === page) counter.page -= 1;
+      report(RState.error);
+    },
     (more) => report(RState.success, more),
   );
 }

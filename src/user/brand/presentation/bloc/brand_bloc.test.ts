@@ -55,7 +55,7 @@ describe('BrandBloc', () => {
     expect(bloc.state.productsSubBrand).toHaveLength(3);
   });
 
-  it('a failed next page is an error and the following load-more asks for the page after it', async () => {
+  it('a failed next page is an error and the following load-more asks for it again', async () => {
     pagedShop('user/brand/products', 3);
     const bloc = new BrandBloc(new BrandRepositoryImp());
     await bloc.add(new GetProductsBrand(8));
@@ -64,7 +64,7 @@ describe('BrandBloc', () => {
     expect(bloc.state.loadMoreState).toBe(RState.error);
     pagedShop('user/brand/products', 3);
     await bloc.add(new LoadMoreBrandProducts(8));
-    expect(asked().map((q) => q.page)).toEqual(['1', '2', '3']);
-    expect(bloc.state.productsBrand.map((p) => p.id)).toEqual([11, 31]);
+    expect(asked().map((q) => q.page)).toEqual(['1', '2', '2']);
+    expect(bloc.state.productsBrand.map((p) => p.id)).toEqual([11, 21]);
   });
 });

@@ -43,7 +43,7 @@ describe('DiscountBloc', () => {
     await bloc.add(new LoadMoreDiscountProducts(bloc.state.id));
     expect(shop.requests[0].query).toEqual({ page: '1', discount_id: '7', id_type: 'category_id', type: 'category' });
     expect(shop.requests.map((r) => r.query.page)).toEqual(['1', '2', '3']);
-    expect([bloc.state.loadMoreState, bloc.state.id, bloc.page]).toEqual([RState.error, 7, 3]);
+    expect([bloc.state.loadMoreState, bloc.state.id, bloc.page]).toEqual([RState.error, 7, 2]);
     expect(bloc.state.products.map((p) => p.id)).toEqual([10, 20]);
   });
 

@@ -50,9 +50,14 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
     });
     this.on(LoadMoreDiscountProducts, async (event, emit) => {
       this.page += 1;
+      const page = this.page;
       emit(this.state.copyWith({ loadMoreState: RState.loading }));
-      (await this.repository.products(event.id, this.page)).fold(
-        () => emit(this.state.copyWith({ loadMoreState: RState.error })),
+      (await this.repository.products(event.id, page)).fold(
+        () => {
+          // The next arrival at the end asks for this page again instead of skipping it.
+          if (this.page === page) this.page -= 1;
+          emit(this.state.copyWith({ loadMoreState: RState.error }));
+        },
         (more) =>
           emit(
             this.state.copyWith({ loadMoreState: RState.success, products: [...this.state.products, ...more], id: event.id }),

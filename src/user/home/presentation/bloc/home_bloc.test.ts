@@ -103,7 +103,7 @@ describe('HomeBloc', () => {
       expect(bloc.state.products.map((p) => p.id).sort((a = 0, b = 0) => a - b)).toEqual([1, 2, 21, 22, 31, 32]);
     });
 
-    it('a failed next page is an error and the page after it is asked next', async () => {
+    it('a failed next page is an error and the next load-more asks for it again', async () => {
       pagedShop(4);
       const bloc = new HomeBloc(new HomeRepositoryImp());
       await bloc.add(new GetProductEvent());
@@ -112,7 +112,7 @@ describe('HomeBloc', () => {
       expect(bloc.state.loadProductState).toBe(RState.error);
       pagedShop(4);
       await bloc.add(new LoadProductEvent());
-      expect(pagesAsked()).toEqual([0, 2, 3]);
+      expect(pagesAsked()).toEqual([0, 2, 2]);
       expect(bloc.state.products).toHaveLength(4);
     });
   });
