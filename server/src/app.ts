@@ -9,6 +9,7 @@ import type { Shop } from './context.ts';
 import { openDatabase, type DB } from './db.ts';
 import { fail, sendEnvelope } from './http.ts';
 import { createMailer } from './mail.ts';
+import { loggerOptions } from './logger.ts';
 import { PICTURE_KINDS, renderPicture } from './pictures.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -48,7 +49,7 @@ function hostForUrl(host: string): string {
 
 async function buildApp(shop: Shop): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: false,
+    logger: loggerOptions(shop.options.logLevel),
     // The app joins a site root and a picture path that may both carry the slash.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
@@ -97,7 +98,7 @@ async function buildApp(shop: Shop): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
-    if (code >= 500) console.error(`[shop] ${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}: ${error.stack ?? error.message}`);
+    if (code >= 500) request.log.error({ err: error }, 'request failed');
     const message = code === 413 ? 'حجم الملف أكبر من المسموح' : code >= 500 ? 'حدث خطأ في الخادم' : 'طلب غير صالح';
     return sendEnvelope(reply, code, fail(message));
   });

@@ -25,6 +25,8 @@ export interface ShopServerOptions {
   seed: boolean;
   /** Clock in milliseconds; tests move it to expire codes. */
   now: () => number;
+  /** pino level of the request log; 'silent' turns it off. */
+  logLevel: string;
 }
 
 /** The server folder, whatever the working directory of the command. */
@@ -64,5 +66,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopServer
     mailFrom: env.MAIL_FROM?.trim() || 'زرفيل <no-reply@zrfl.shop>',
     seed: true,
     now: () => Date.now(),
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }

@@ -167,7 +167,7 @@ export function renderPicture(db: DB, kind: string, file: string): string | null
     case 'avatars': {
       const row = get(`SELECT first_name FROM users WHERE id = ?`);
       if (!row) return null;
-      const name = String(row.first_name || '؟');
+      const name = typeof row.first_name === 'string' && row.first_name !== '' ? row.first_name : '؟';
       return drawSvg({ title: name.slice(0, 1) || '؟', shape: 'person', seed: id });
     }
     default:
