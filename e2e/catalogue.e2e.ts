@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test, type Shop } from './support/fixtures';
-
-const shots = process.env.SHOTS_DIR;
-
-/** Keeps a picture of the screen when SHOTS_DIR is set (for looking at the layout by eye). */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!shots) return;
-  // Sheets and pages fade in; the picture is of the settled screen.
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** A returning shopper: the onboarding page was seen on an earlier start. */
-async function openShop(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
-  await page.goto('/');
-}
+import { expect, test, type Shop } from './support/fixtures';
+import { HomePage } from './support/pages/home_page';
+import { ProductPage } from './support/pages/product_page';
+import { Search } from './support/pages/search';
+import { openShop, settled, shot } from './support/screen';
 
 interface ApiProduct {
   id: number;
@@ -30,31 +17,16 @@ async function searchApi(shop: Shop, keyword: string): Promise<ApiProduct[]> {
   return answer.response as ApiProduct[];
 }
 
-/** Searches from the home page's search field. */
-async function startSearch(page: Page, keyword: string, category?: string): Promise<void> {
-  await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
-  await page.getByPlaceholder('ابحث عن اسم المنتج').fill(keyword);
-  await page.getByRole('button', { name: 'فلترة وبحث' }).click();
-  const sheet = page.getByRole('region', { name: 'فلترة وفرز' });
-  if (category) await sheet.getByRole('checkbox', { name: category }).click();
-  await sheet.getByRole('button', { name: 'تطبيق' }).click();
-}
-
-/** Searches and waits for the results. */
-async function search(page: Page, keyword: string, category?: string): Promise<void> {
-  await startSearch(page, keyword, category);
-  await expect(page.getByRole('region', { name: 'نتائج البحث' })).toBeVisible();
-}
-
 test('the home page fills its sections from the shop', async ({ page }) => {
   await openShop(page);
+  const home = new HomePage(page);
   for (const heading of ['قسم الماركات العالمية', 'المنتجات الجديده', 'خصومات مميزه على شانك', 'أقسام زرفيل', 'الاكثر مبيعا', 'العروض الجديده', 'جميع المنتجات']) {
-    await expect(page.getByRole('region', { name: heading })).toBeVisible();
+    await expect(home.section(heading)).toBeVisible();
   }
-  await expect(page.getByRole('region', { name: 'قسم الماركات العالمية' }).getByText('شانيل')).toBeVisible();
-  await expect(page.getByRole('region', { name: 'أقسام زرفيل' }).getByText('العطور')).toBeVisible();
+  await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
+  await expect(home.section('أقسام زرفيل').getByText('العطور')).toBeVisible();
   // Offers show the offered products.
-  await expect(page.getByRole('region', { name: 'العروض الجديده' }).getByText('عطر سوفاج أو دو تواليت')).toBeAttached();
+  await expect(home.section('العروض الجديده').getByText('عطر سوفاج أو دو تواليت')).toBeAttached();
   await shot(page, 'home');
 });
 
@@ -65,20 +37,21 @@ test('reaching the end of the home page asks for the next page once and shows it
     if (url.pathname.endsWith('/user/product/index-paginate')) pages.push(url.searchParams.get('page') ?? '');
   });
   await openShop(page);
-  await expect(page.getByRole('region', { name: 'جميع المنتجات' }).getByRole('button').first()).toBeVisible();
+  const home = new HomePage(page);
+  await expect(home.allProducts.getByRole('button').first()).toBeVisible();
   const second = (await shop.api('user/product/index-paginate?page=2')).response as { data: ApiProduct[] };
-  const scroller = page.locator('ion-content.home-page');
-  await scroller.evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-  await expect(page.getByRole('region', { name: 'جميع المنتجات' }).getByText(second.data[0].title)).toBeAttached();
-  // Staying at the end asks for nothing more.
-  await page.waitForTimeout(500);
+  await home.scrollToEnd();
+  await expect(home.allProducts.getByText(second.data[0].title)).toBeAttached();
+  // Staying at the end asks for nothing more: once the loading line has gone and the new tiles are still.
+  await expect(home.allProducts.getByText('تحميل المزيد من المنتجات')).toHaveCount(0);
+  await settled(page);
   expect(pages).toEqual(['0', '2']);
   await shot(page, 'home-end');
 });
 
 test('a brand with sub-brands opens its picker, and all products lists the brand', async ({ page }) => {
   await openShop(page);
-  await page.getByRole('region', { name: 'قسم الماركات العالمية' }).getByText('شانيل').click();
+  await new HomePage(page).section('قسم الماركات العالمية').getByText('شانيل').click();
   const picker = page.getByRole('region', { name: 'شانيل' });
   for (const name of ['كل المنتجات', 'كوكو', 'بلو دو شانيل', 'شانيل بوتيه']) await expect(picker.getByText(name)).toBeVisible();
   await shot(page, 'sub-brand-sheet');
@@ -93,23 +66,24 @@ test('a brand with sub-brands opens its picker, and all products lists the brand
 test('the product page guards stock, shows the total and asks a signed-out shopper to sign in', async ({ page, shop }) => {
   const [dress] = await searchApi(shop, 'فستان سهرة نسائي طويل');
   await openShop(page);
-  await search(page, dress.title);
-  await page.getByRole('region', { name: 'نتائج البحث' }).getByText(dress.title).click();
+  const search = new Search(page);
+  await search.search(dress.title);
+  await search.openResult(dress.title);
 
-  const sizes = page.getByRole('group', { name: 'الأحجام' });
-  await expect(sizes.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByLabel('الإجمالي')).toHaveCount(0);
-  await page.getByRole('button', { name: 'زيادة الكمية' }).click();
-  await expect(page.getByLabel('الإجمالي')).toContainText(`${dress.price * 2} ر.س`);
+  const product = new ProductPage(page);
+  await expect(product.size('S')).toHaveAttribute('aria-pressed', 'true');
+  await expect(product.total).toHaveCount(0);
+  await product.more.click();
+  await expect(product.total).toContainText(`${dress.price * 2} ر.س`);
 
   // Two pieces of a colour with one left.
   const scarce = dress.colors!.find((color) => color.endsWith('-1'))!;
-  await page.getByRole('group', { name: 'الألوان' }).getByRole('button', { name: scarce }).click();
+  await product.colour(scarce).click();
   await expect(page.getByText('الكمية المتوفره من هذا اللون هو 1')).toBeVisible();
-  await expect(page.getByRole('group', { name: 'الألوان' }).getByRole('button', { name: scarce })).toHaveAttribute('aria-pressed', 'false');
+  await expect(product.colour(scarce)).toHaveAttribute('aria-pressed', 'false');
   await shot(page, 'product');
 
-  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await product.addToCart.click();
   const signIn = page.getByTestId('bottom-sheet');
   await expect(signIn.getByText('تسجيل الدخول').first()).toBeVisible();
   await shot(page, 'product-sign-in');
@@ -117,65 +91,56 @@ test('the product page guards stock, shows the total and asks a signed-out shopp
   // A product page opened again starts from one piece and the first size.
   await signIn.getByRole('button', { name: 'إغلاق' }).click();
   await expect(signIn).toHaveCount(0);
-  await sizes.getByRole('button', { name: 'M', exact: true }).click();
-  await page.getByRole('button', { name: 'رجوع' }).click();
-  await page.getByRole('region', { name: 'نتائج البحث' }).getByText(dress.title).click();
-  await expect(page.getByRole('group', { name: 'الكمية' }).getByRole('status')).toHaveText('1');
-  await expect(sizes.getByRole('button', { name: 'S', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByLabel('الإجمالي')).toHaveCount(0);
+  await product.size('M').click();
+  await product.back.click();
+  await search.openResult(dress.title);
+  await expect(product.quantity).toHaveText('1');
+  await expect(product.size('S')).toHaveAttribute('aria-pressed', 'true');
+  await expect(product.total).toHaveCount(0);
 });
 
 test('a signed-in shopper adds a product, and a second piece of a colour with one left is refused with the shop\'s reason', async ({ page, shop }) => {
-  const stamp = Date.now() % 1_000_000_000;
-  const joined = await shop.api('auth/register', {
-    method: 'POST',
-    json: { first_name: 'سارة', email: `sara${stamp}@example.com`, phone: `05${stamp}`, password: 'Secret-pass-1' },
-  });
-  await startSignedIn(page, (joined.response as { token: string }).token);
+  const { token } = await shop.newShopper();
   const [dress] = await searchApi(shop, 'فستان سهرة نسائي طويل');
   const scarce = dress.colors!.find((color) => color.endsWith('-1'))!;
-  await openShop(page);
-  await search(page, dress.title);
-  await page.getByRole('region', { name: 'نتائج البحث' }).getByText(dress.title).click();
-  await page.getByRole('group', { name: 'الألوان' }).getByRole('button', { name: scarce }).click();
-  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await openShop(page, { token });
+  const search = new Search(page);
+  await search.search(dress.title);
+  await search.openResult(dress.title);
+  const product = new ProductPage(page);
+  await product.colour(scarce).click();
+  await product.addToCart.click();
   await expect(page.getByText('تمت الإضافة إلى السلة بنجاح')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'إضافة إلى السلة' })).not.toHaveAttribute('aria-busy', 'true');
-  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await expect(product.addToCart).not.toHaveAttribute('aria-busy', 'true');
+  await product.addToCart.click();
   await expect(page.getByText('الكمية المتوفرة من هذا اللون هي 1')).toBeVisible();
-  const cart = (await shop.api('user/cart', { token: (joined.response as { token: string }).token })).response as { carts: Array<{ size: string; color: string; quantityCart: string }> };
+  const cart = (await shop.api('user/cart', { token })).response as { carts: Array<{ size: string; color: string; quantityCart: string }> };
   expect(cart.carts).toMatchObject([{ size: 'S', color: scarce, quantityCart: '1' }]);
 });
 
 test('a product opened from the similar products keeps its choice to itself, and going back finds the first one as it was', async ({ page, shop }) => {
-  const stamp = Date.now() % 1_000_000_000;
-  const joined = await shop.api('auth/register', {
-    method: 'POST',
-    json: { first_name: 'ليلى', email: `layla${stamp}@example.com`, phone: `05${stamp}`, password: 'Secret-pass-1' },
-  });
-  const token = (joined.response as { token: string }).token;
-  await startSignedIn(page, token);
-  await openShop(page);
-  await search(page, 'عطر بلو دو شانيل أو دو بارفان');
-  await page.getByRole('region', { name: 'نتائج البحث' }).getByText('عطر بلو دو شانيل أو دو بارفان').click();
-  await page.getByRole('group', { name: 'المقاسات' }).getByRole('button', { name: '100 مل' }).click();
-  await page.getByRole('button', { name: 'زيادة الكمية' }).click();
+  const { token } = await shop.newShopper();
+  await openShop(page, { token });
+  const search = new Search(page);
+  await search.search('عطر بلو دو شانيل أو دو بارفان');
+  await search.openResult('عطر بلو دو شانيل أو دو بارفان');
+  const product = new ProductPage(page);
+  await product.litre('100 مل').click();
+  await product.more.click();
 
   // Another perfume, with a litre size the first one does not have.
-  await page.getByRole('region', { name: 'قد يعجبك أيضا' }).getByText('عطر كوكو مادموازيل أو دو بارفان').click();
-  const litres = page.getByRole('group', { name: 'المقاسات' });
-  const quantity = page.getByRole('group', { name: 'الكمية' }).getByRole('status');
+  await product.similar.getByText('عطر كوكو مادموازيل أو دو بارفان').click();
   // The first page stays beneath the new one, so the newest page's views come last.
-  await expect(litres.last().getByRole('button', { name: '35 مل' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(quantity.last()).toHaveText('1');
-  await litres.last().getByRole('button', { name: '50 مل' }).click();
-  await page.getByRole('button', { name: 'رجوع' }).last().click();
-  await expect(litres).toHaveCount(1);
+  await expect(product.litres.last().getByRole('button', { name: '35 مل' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(product.quantity.last()).toHaveText('1');
+  await product.litres.last().getByRole('button', { name: '50 مل' }).click();
+  await product.back.last().click();
+  await expect(product.litres).toHaveCount(1);
 
-  await expect(litres.getByRole('button', { name: '150 مل' })).toBeVisible();
-  await expect(litres.getByRole('button', { name: '100 مل' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(quantity).toHaveText('2');
-  await page.getByRole('button', { name: 'إضافة إلى السلة' }).click();
+  await expect(product.litre('150 مل')).toBeVisible();
+  await expect(product.litre('100 مل')).toHaveAttribute('aria-pressed', 'true');
+  await expect(product.quantity).toHaveText('2');
+  await product.addToCart.click();
   await expect(page.getByText('تمت الإضافة إلى السلة بنجاح')).toBeVisible();
   const cart = (await shop.api('user/cart', { token })).response as { carts: Array<{ size_litter: string; quantityCart: string }> };
   expect(cart.carts).toMatchObject([{ size_litter: '100 مل', quantityCart: '2' }]);
@@ -184,8 +149,9 @@ test('a product opened from the similar products keeps its choice to itself, and
 test('a search narrowed to a category shows how many products it found', async ({ page, shop }) => {
   const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
   await openShop(page);
-  await search(page, 'عطر', 'العطور');
-  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+  const search = new Search(page);
+  await search.search('عطر', 'العطور');
+  await expect(search.found(perfumes)).toBeVisible();
   await shot(page, 'search');
 });
 
@@ -194,20 +160,20 @@ test('a category ticked in a cancelled filter sheet does not narrow the next sea
   const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
   expect(perfumes).toBeLessThan(all);
   await openShop(page);
-  await search(page, 'عطر', 'العطور');
-  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+  const search = new Search(page);
+  await search.search('عطر', 'العطور');
+  await expect(search.found(perfumes)).toBeVisible();
 
-  await page.getByRole('button', { name: 'فلترة وبحث' }).click();
-  const sheet = page.getByRole('region', { name: 'فلترة وفرز' });
-  await sheet.getByRole('checkbox', { name: 'العطور' }).click();
-  await sheet.getByRole('button', { name: 'الغاء' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+  await search.filterButton.click();
+  await search.category('العطور').click();
+  await search.cancel();
+  await expect(search.filterSheet).toHaveCount(0);
+  await expect(search.found(perfumes)).toBeVisible();
 
-  await page.getByRole('button', { name: 'فلترة وبحث' }).click();
-  await expect(sheet.getByRole('checkbox', { name: 'العطور' })).toHaveAttribute('aria-checked', 'false');
-  await sheet.getByRole('button', { name: 'تطبيق' }).click();
-  await expect(page.getByText(`${all} نتائج`)).toBeVisible();
+  await search.filterButton.click();
+  await expect(search.category('العطور')).toHaveAttribute('aria-checked', 'false');
+  await search.apply();
+  await expect(search.found(all)).toBeVisible();
 });
 
 test('a failed search says so, and its retry repeats the same search', async ({ page, shop }) => {
@@ -219,16 +185,17 @@ test('a failed search says so, and its retry repeats the same search', async ({ 
     await route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' });
   });
   await openShop(page);
-  await startSearch(page, 'عطر', 'العطور');
+  const search = new Search(page);
+  await search.start('عطر', 'العطور');
   await expect(page.getByRole('alert')).toContainText('المعذره حث خطأ ما');
   await shot(page, 'search-failed');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(page.getByText(`${perfumes} نتائج`)).toBeVisible();
+  await expect(search.found(perfumes)).toBeVisible();
 });
 
 test('a discount without products says that products are coming', async ({ page }) => {
   await openShop(page);
-  const discounts = page.getByRole('region', { name: 'خصومات مميزه على شانك' });
+  const discounts = new HomePage(page).section('خصومات مميزه على شانك');
   // The carousel moves by itself; a shopper would swipe to it.
   await discounts.getByRole('button', { name: 'خصم الهدايا' }).dispatchEvent('click');
   await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toBeVisible();

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, startSignedIn, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { Shell } from './support/pages/shell';
+import { launchShop, openShop, settled, shot } from './support/screen';
 
 /** The overlay functions an automated browser can reach (see automation_bridge.ts). */
 interface Bridge {
@@ -9,105 +10,90 @@ interface Bridge {
   };
   seen: string[];
   ended: number;
+  undone: number;
   sheetClosed: number;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const tabBody = (page: Page, name: string) => page.locator(`section.main-home-tab[aria-label="${name}"]`);
-/** Android's back key, as the device bridge delivers it to the page. */
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const noConnection = (page: Page) => page.getByText('لا يوجد اتصال بالإنترنت');
-
-async function openShell(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
-  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
-}
-
 test('a signed-out tap on the cart tab asks to sign in; closing the sheet leaves the home tab', async ({ page }) => {
-  await openShell(page);
-  await tab(page, 'السلة').tap();
-  const sheet = page.getByTestId('bottom-sheet');
+  await openShop(page);
+  const shell = new Shell(page);
+  await shell.openTab('السلة');
+  const sheet = shell.sheet;
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
   // The cart screen never shows while the sheet asks.
-  await expect(tabBody(page, 'السلة')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/shell-sign-in-sheet.png' });
+  await expect(shell.body('السلة')).toHaveCount(0);
+  await shot(page, 'shell-sign-in-sheet');
 
   await sheet.getByRole('button', { name: 'إغلاق' }).tap();
   await expect(sheet).toHaveCount(0);
-  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
-  await expect(tab(page, 'السلة')).toHaveAttribute('aria-selected', 'false');
-  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
+  await expect(shell.tab('الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.tab('السلة')).toHaveAttribute('aria-selected', 'false');
+  await expect(shell.body('الرئيسية')).toBeVisible();
 
   // A second tap asks again, and back closes the sheet before anything else.
-  await tab(page, 'السلة').tap();
+  await shell.openTab('السلة');
   await expect(sheet).toBeVisible();
-  await pressBack(page);
+  await shell.pressBack();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('هل أنت متأكد من الخروج من التطبيق')).toHaveCount(0);
-  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.tab('الرئيسية')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('back goes one tab down, and on the home tab asks before leaving', async ({ page, shop }) => {
-  await startSignedIn(page, await shop.demoToken());
-  await openShell(page);
-  await tab(page, 'الطلبات').tap();
-  await expect(tabBody(page, 'الطلبات')).toBeVisible();
-  await expect(tab(page, 'الطلبات')).toHaveAttribute('aria-selected', 'true');
+  await openShop(page, { token: await shop.demoToken() });
+  const shell = new Shell(page);
+  await shell.openTab('الطلبات');
+  await shell.expectOn('الطلبات');
 
-  await pressBack(page);
-  await expect(tab(page, 'السلة')).toHaveAttribute('aria-selected', 'true');
-  await expect(tabBody(page, 'السلة')).toBeVisible();
-  await expect(tabBody(page, 'الطلبات')).toBeHidden();
+  await shell.pressBack();
+  await shell.expectOn('السلة');
+  await expect(shell.body('الطلبات')).toBeHidden();
 
-  await pressBack(page);
-  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
-  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
+  await shell.pressBack();
+  await shell.expectOn('الرئيسية');
 
-  await pressBack(page);
-  const dialog = page.getByRole('alertdialog');
+  await shell.pressBack();
+  const dialog = shell.exitDialog;
   await expect(dialog.getByText('هل أنت متأكد من الخروج من التطبيق')).toBeVisible();
   await expect(dialog.getByText('تنبيه')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/shell-exit-dialog.png' });
+  await shot(page, 'shell-exit-dialog');
   // A second back while it is open closes it rather than stacking another.
-  await pressBack(page);
+  await shell.pressBack();
   await expect(dialog).toHaveCount(0);
-  await pressBack(page);
+  await shell.pressBack();
   await dialog.getByRole('button', { name: 'لا' }).tap();
   await expect(dialog).toHaveCount(0);
-  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
+  await expect(shell.body('الرئيسية')).toBeVisible();
 });
 
 test('offline every tab shows the no-connection screen with the bar still working; back online the tab returns', async ({ page, context, shop }) => {
-  await startSignedIn(page, await shop.demoToken());
-  await openShell(page);
-  await tab(page, 'الطلبات').tap();
-  await expect(tabBody(page, 'الطلبات')).toBeVisible();
+  await openShop(page, { token: await shop.demoToken() });
+  const shell = new Shell(page);
+  await shell.openTab('الطلبات');
+  await expect(shell.body('الطلبات')).toBeVisible();
 
   await context.setOffline(true);
-  await expect(noConnection(page)).toBeVisible();
+  await expect(shell.noConnection).toBeVisible();
   await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
-  await expect(tabBody(page, 'الطلبات')).toBeHidden();
-  for (const name of ['الرئيسية', 'السلة', 'الاعدادت']) {
-    await tab(page, name).tap();
-    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-    await expect(noConnection(page)).toBeVisible();
-    await expect(tabBody(page, name)).toBeHidden();
+  await expect(shell.body('الطلبات')).toBeHidden();
+  for (const name of ['الرئيسية', 'السلة', 'الاعدادت'] as const) {
+    await shell.openTab(name);
+    await expect(shell.tab(name)).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.noConnection).toBeVisible();
+    await expect(shell.body(name)).toBeHidden();
   }
   // The animation was fetched while online, so it plays without a connection.
   await expect(page.locator('.no-internet-animation svg')).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/shots/shell-offline.png' });
+  await shot(page, 'shell-offline');
 
   await context.setOffline(false);
-  await expect(noConnection(page)).toHaveCount(0);
-  await expect(tab(page, 'الاعدادت')).toHaveAttribute('aria-selected', 'true');
-  await expect(tabBody(page, 'الاعدادت')).toBeVisible();
+  await expect(shell.noConnection).toHaveCount(0);
+  await shell.expectOn('الاعدادت');
 });
 
 test('an unknown address shows the not-found page', async ({ page }) => {
-  await page.goto('/no/such/page');
+  await launchShop(page, { path: '/no/such/page' });
   const texts = page.getByText('Not Found Route', { exact: true });
   await expect(texts).toHaveCount(2);
   await expect(texts.first()).toBeVisible();
@@ -116,52 +102,55 @@ test('an unknown address shows the not-found page', async ({ page }) => {
 });
 
 test('two snack bars in quick succession leave only the second', async ({ page }) => {
-  await openShell(page);
+  await openShop(page);
   await page.evaluate(() => {
     (window as unknown as Bridge).zrflOverlays.SnackBarMessage.show('الرسالة الأولى');
     (window as unknown as Bridge).zrflOverlays.SnackBarMessage.show('الرسالة الثانية', 3);
   });
-  await expect(page.getByRole('status').filter({ hasText: 'الرسالة الثانية' })).toBeVisible();
+  await expect(new Shell(page).notice('الرسالة الثانية')).toBeVisible();
   await expect(page.getByText('الرسالة الأولى')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/shell-snack.png' });
+  await shot(page, 'shell-snack');
 });
 
 test('the sign-out notice counts down from 5 and its undo stops the action', async ({ page }) => {
-  await openShell(page);
+  await openShop(page);
   // Records every number the ring shows, in order.
   await page.evaluate(() => {
     const win = window as unknown as Bridge;
     win.seen = [];
     win.ended = 0;
+    win.undone = 0;
     new MutationObserver(() => {
       const text = document.querySelector('[data-testid="snack-countdown"]')?.textContent;
       if (text && win.seen[win.seen.length - 1] !== text) win.seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  const ended = () => page.evaluate(() => (window as unknown as Bridge).ended);
+  const count = (name: 'ended' | 'undone') => page.evaluate((key) => (window as unknown as Bridge)[key], name);
 
-  await page.evaluate(() => (window as unknown as Bridge).zrflOverlays.SnackBarMessage.showTimerSnackbar(() => (window as unknown as Bridge).ended++));
-  const notice = page.getByRole('status').filter({ hasText: 'تسجيل الخروج من الحساب' });
+  // The first notice's action counts apart from the second's.
+  await page.evaluate(() => (window as unknown as Bridge).zrflOverlays.SnackBarMessage.showTimerSnackbar(() => (window as unknown as Bridge).undone++));
+  const notice = new Shell(page).notice('تسجيل الخروج من الحساب');
   await expect(notice).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/shell-timer-snack.png' });
+  await shot(page, 'shell-timer-snack');
   await notice.getByRole('button', { name: 'تراجع' }).tap();
   await expect(notice).toHaveCount(0);
-  await page.waitForTimeout(5500);
-  expect(await ended()).toBe(0);
 
   await page.evaluate(() => {
     (window as unknown as Bridge).seen = [];
     (window as unknown as Bridge).zrflOverlays.SnackBarMessage.showTimerSnackbar(() => (window as unknown as Bridge).ended++);
   });
-  await expect.poll(ended, { timeout: 8000 }).toBe(1);
+  await expect.poll(() => count('ended'), { timeout: 8000 }).toBe(1);
   await expect(notice).toHaveCount(0);
   const seen = await page.evaluate(() => (window as unknown as Bridge).seen);
   expect(seen).toEqual(['5', '4', '3', '2', '1', '0']);
+  // The undone notice was due before the second one ran out, and its action never ran.
+  expect(await count('undone')).toBe(0);
 });
 
 test('a sheet with a barrier colour and an action runs the action once, however it closes', async ({ page }) => {
-  await openShell(page);
-  const sheet = page.getByTestId('bottom-sheet');
+  await openShop(page);
+  const shell = new Shell(page);
+  const sheet = shell.sheet;
   /** Opens the sheet; `closeAfterMs` has the code close it in the same turn (0) or a moment later, while it rises. */
   const open = (closeAfterMs?: number) =>
     page.evaluate((after) => {
@@ -178,7 +167,7 @@ test('a sheet with a barrier colour and an action runs the action once, however 
     await open();
     await expect(sheet.getByText('محتوى النافذة')).toBeVisible();
     // Let it finish rising, as a shopper would.
-    await page.waitForTimeout(600);
+    await settled(page);
     await close();
   };
   const closings: Array<{ name: string; run: () => Promise<unknown> }> = [
@@ -186,30 +175,31 @@ test('a sheet with a barrier colour and an action runs the action once, however 
       name: 'its close button',
       run: () =>
         byShopper(async () => {
-          await page.screenshot({ path: '/tmp/shots/shell-barrier-sheet.png' });
+          await shot(page, 'shell-barrier-sheet');
           await sheet.getByRole('button', { name: 'إغلاق' }).tap();
         }),
     },
     { name: 'a tap outside', run: () => byShopper(() => page.touchscreen.tap(206, 120)) },
-    { name: 'the back key', run: () => byShopper(() => pressBack(page)) },
+    { name: 'the back key', run: () => byShopper(() => shell.pressBack()) },
     { name: 'code, in the turn it opens', run: () => open(0) },
     { name: 'code, while it still rises', run: () => open(2) },
   ];
   for (const closing of closings) {
     await closing.run();
     await expect(sheet, closing.name).toHaveCount(0);
-    await page.waitForTimeout(800);
+    // Once everything has stopped moving, it is still gone and its action ran once.
+    await settled(page);
     await expect(sheet, closing.name).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as Bridge).sheetClosed), closing.name).toBe(1);
   }
   // The shell is left as it was: no exit question, home tab shown.
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
+  await expect(shell.exitDialog).toHaveCount(0);
+  await expect(shell.body('الرئيسية')).toBeVisible();
 });
 
 test('product tiles fill the cells of a product grid', async ({ page }) => {
-  await openShell(page);
-  const cell = tabBody(page, 'الرئيسية').locator('.product-grid-cell').first();
+  await openShop(page);
+  const cell = new Shell(page).body('الرئيسية').locator('.product-grid-cell').first();
   await cell.scrollIntoViewIfNeeded();
   const tile = cell.getByRole('button');
   await expect(tile).toBeVisible();
@@ -218,6 +208,5 @@ test('product tiles fill the cells of a product grid', async ({ page }) => {
   expect(cellBox).not.toBeNull();
   // The cell keeps only a thin margin above and below its tile.
   expect(tileBox?.height ?? 0).toBeGreaterThan((cellBox?.height ?? 0) * 0.9);
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/shots/shell-product-grid.png' });
+  await shot(page, 'shell-product-grid');
 });

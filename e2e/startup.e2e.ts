@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { launchShop } from './support/screen';
 
 test('a first start reaches the shell with no console error and no secret in the console', async ({ page }) => {
   const problems: string[] = [];
@@ -13,7 +14,7 @@ test('a first start reaches the shell with no console error and no secret in the
     if (request.url().includes('/api/')) requests.push(request.headers());
   });
 
-  await page.goto('/');
+  await launchShop(page, { firstStart: true });
   await expect.poll(() => lines.some((line) => line.startsWith('onCreate -- '))).toBe(true);
   await expect.poll(() => requests.length).toBeGreaterThan(0);
 
@@ -30,7 +31,7 @@ test('a first start reaches the shell with no console error and no secret in the
 test('a start-up step that fails says so and offers a retry, instead of a blank page', async ({ page }) => {
   let refuse = true;
   await page.route('**/assets/lang/ar.json', (route) => (refuse ? route.fulfill({ status: 404, body: '' }) : route.fallback()));
-  await page.goto('/');
+  await launchShop(page);
   await expect(page.getByRole('alert')).toContainText('تعذر تشغيل التطبيق');
   refuse = false;
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runDir } from './run_dir';
@@ -27,6 +27,13 @@ function loadServerModule(): Promise<ServerModule> {
   return serverModule;
 }
 
+export interface NewShopper {
+  token: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
 export interface Shop {
   serverUrl: string;
   apiBase: string;
@@ -39,17 +46,21 @@ export interface Shop {
   api(path: string, init?: { method?: string; json?: unknown; form?: FormData; token?: string }): Promise<Record<string, unknown>>;
   /** Signs the demo shopper in through the API and returns the token. */
   demoToken(): Promise<string>;
+  /** Registers a shopper of its own for one test (given details kept) and returns it, signed in. */
+  newShopper(who?: Partial<Omit<NewShopper, 'token'>>): Promise<NewShopper>;
 }
 
 function readRun(): { serverUrl: string; apiBase: string } {
   return JSON.parse(readFileSync(join(runDir(), 'run.json'), 'utf8')) as { serverUrl: string; apiBase: string };
 }
 
-/** Starts the page signed in with the given token, as a returning shopper would be. */
-export async function startSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    window.localStorage.setItem('capacitor-storage_token', value);
-  }, token);
+let registered = 0;
+
+/** Digits no other test of this run (in any worker) uses. */
+export function unique(): string {
+  registered += 1;
+  const part = (n: number, width: number) => String(n % 10 ** width).padStart(width, '0');
+  return `${part(Date.now(), 5)}${part(process.pid, 3)}${part(registered, 2)}`;
 }
 
 export const test = base.extend<{ shop: Shop }>({
@@ -80,6 +91,16 @@ export const test = base.extend<{ shop: Shop }>({
         const response = answer.response as { token?: string } | undefined;
         if (!response?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(answer.message)}`);
         return response.token;
+      },
+      newShopper: async (who = {}) => {
+        const id = unique();
+        const details = { email: `shopper${id}@example.com`, phone: `05${id.slice(-8)}`, password: `Pw-${id}`, ...who };
+        const form = new FormData();
+        for (const [key, value] of Object.entries({ first_name: 'نور', middle_name: 'username', auth_type: 'default', ...details })) form.append(key, value);
+        const answer = await shop.api('auth/register', { method: 'POST', form });
+        const token = (answer.response as { token?: string } | null)?.token;
+        if (!answer.status || !token) throw new Error(`registration refused: ${JSON.stringify(answer.message)}`);
+        return { ...details, token };
       },
     };
     await provide(shop);

@@ -1,0 +1,41 @@
+import type { Locator, Page } from '@playwright/test';
+
+/**
+ * The product page. Pages opened from one another stay stacked, the newest last, so a test about
+ * stacked pages takes `.last()` of these.
+ */
+export class ProductPage {
+  readonly sizes: Locator;
+  readonly colours: Locator;
+  readonly litres: Locator;
+  readonly quantity: Locator;
+  readonly more: Locator;
+  readonly total: Locator;
+  readonly addToCart: Locator;
+  readonly similar: Locator;
+  readonly back: Locator;
+
+  constructor(readonly page: Page) {
+    this.sizes = page.getByRole('group', { name: 'الأحجام' });
+    this.colours = page.getByRole('group', { name: 'الألوان' });
+    this.litres = page.getByRole('group', { name: 'المقاسات' });
+    this.quantity = page.getByRole('group', { name: 'الكمية' }).getByRole('status');
+    this.more = page.getByRole('button', { name: 'زيادة الكمية' });
+    this.total = page.getByLabel('الإجمالي');
+    this.addToCart = page.getByRole('button', { name: 'إضافة إلى السلة' });
+    this.similar = page.getByRole('region', { name: 'قد يعجبك أيضا' });
+    this.back = page.getByRole('button', { name: 'رجوع' });
+  }
+
+  size(name: string): Locator {
+    return this.sizes.getByRole('button', { name, exact: true });
+  }
+
+  colour(name: string): Locator {
+    return this.colours.getByRole('button', { name });
+  }
+
+  litre(name: string): Locator {
+    return this.litres.getByRole('button', { name });
+  }
+}

@@ -1,0 +1,51 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/** The search screen with its sort and filter sheet, reached from the home page's search field. */
+export class Search {
+  readonly results: Locator;
+  readonly filterSheet: Locator;
+  readonly filterButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.results = page.getByRole('region', { name: 'نتائج البحث' });
+    this.filterSheet = page.getByRole('region', { name: 'فلترة وفرز' });
+    this.filterButton = page.getByRole('button', { name: 'فلترة وبحث' });
+  }
+
+  /** Types the keyword from the home page and applies the filter sheet, narrowed to a category if given. */
+  async start(keyword: string, category?: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+    await this.page.getByPlaceholder('ابحث عن اسم المنتج').fill(keyword);
+    await this.filterButton.click();
+    if (category) await this.category(category).click();
+    await this.apply();
+  }
+
+  /** Searches and waits for the results. */
+  async search(keyword: string, category?: string): Promise<void> {
+    await this.start(keyword, category);
+    await expect(this.results).toBeVisible();
+  }
+
+  category(name: string): Locator {
+    return this.filterSheet.getByRole('checkbox', { name });
+  }
+
+  async apply(): Promise<void> {
+    await this.filterSheet.getByRole('button', { name: 'تطبيق' }).click();
+  }
+
+  async cancel(): Promise<void> {
+    await this.filterSheet.getByRole('button', { name: 'الغاء' }).click();
+  }
+
+  /** The "n results" line. */
+  found(count: number): Locator {
+    return this.page.getByText(`${count} نتائج`);
+  }
+
+  async openResult(title: string): Promise<void> {
+    await this.results.getByText(title).click();
+  }
+}

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { join } from 'node:path';
+import { tab, tabBody } from './pages/shell';
+
+export interface LaunchOptions {
+  /** Signs the shopper in, as a returning shopper with a kept token would be. */
+  token?: string;
+  /** A first start: the onboarding page has not been seen. */
+  firstStart?: boolean;
+  path?: string;
+}
+
+/** Opens the app without waiting for anything (start-up tests look at what comes first). */
+export async function launchShop(page: Page, options: LaunchOptions = {}): Promise<void> {
+  const { token, firstStart = false, path = '/' } = options;
+  if (token) {
+    await page.addInitScript((value) => window.localStorage.setItem('capacitor-storage_token', value), token);
+  }
+  if (!firstStart) await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
+  await page.goto(path);
+}
+
+/** Opens the app as a returning shopper and waits for the shell on its home tab. */
+export async function openShop(page: Page, options: Omit<LaunchOptions, 'path' | 'firstStart'> = {}): Promise<void> {
+  await launchShop(page, options);
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(tabBody(page, 'الرئيسية')).toBeVisible();
+}
+
+/** Every console line the page writes from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Waits until nothing on screen is still moving: no finite animation or transition runs (spinners,
+ * shimmers and other endless ones are left out), checked on a few frames in a row.
+ */
+export async function settled(page: Page): Promise<void> {
+  const moving = await page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const giveUp = performance.now() + 20_000;
+        let still = 0;
+        const look = () => {
+          const running = document.getAnimations().filter((animation) => {
+            if (animation.playState !== 'running' && !animation.pending) return false;
+            const end = animation.effect?.getComputedTiming().endTime;
+            return typeof end === 'number' && Number.isFinite(end);
+          });
+          still = running.length ? 0 : still + 1;
+          if (still >= 3) done([]);
+          else if (performance.now() > giveUp) done(running.map((animation) => animation.id || animation.constructor.name));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(moving, 'the screen keeps moving').toEqual([]);
+}
+
+/** Keeps a picture of the settled screen when SHOTS_DIR is set (for looking at the layout by eye). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  await settled(page);
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
