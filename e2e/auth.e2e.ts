@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, unique } from './support/fixtures';
+import { DEMO_SHOPPER, expect, shopAnswer, test, unique } from './support/fixtures';
 import { RegisterPage } from './support/pages/register_page';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { Shell } from './support/pages/shell';
@@ -51,14 +51,14 @@ test('a new shopper registers from the sign-in sheet and lands on the shell, sig
   await expect(shell.tab('السلة')).toHaveAttribute('aria-selected', 'true');
   await expect(shell.sheet).toHaveCount(0);
 
-  const signIn = await shop.api('auth/login', { method: 'POST', json: { username: email, password } });
+  const signIn = await shopAnswer<{ token: string }>(shop, 'POST', 'auth/login', { json: { username: email, password } });
   expect(signIn.response).toMatchObject({ middle_name: 'username', phone });
-  expectNoSecrets(lines, [password, (signIn.response as { token: string }).token]);
+  expectNoSecrets(lines, [password, signIn.response.token]);
 });
 
-test('a refused registration shows the server field messages', async ({ page, shop }) => {
+test('a refused registration shows the server field messages', async ({ page }) => {
   await openShop(page);
-  const demo = await shop.demo();
+  const demo = DEMO_SHOPPER;
   const sheet = await openSignInSheet(page);
   await sheet.follow('انشاء حساب جديد');
   const form = new RegisterPage(page);
@@ -81,11 +81,11 @@ test('a refused registration shows the server field messages', async ({ page, sh
   await expect(page.getByText('رقم الهاتف مستخدم بالفعل')).toBeVisible();
 });
 
-test('the sign-in sheet refuses a wrong password, then signs in by phone and returns to the home tab', async ({ page, shop }) => {
+test('the sign-in sheet refuses a wrong password, then signs in by phone and returns to the home tab', async ({ page }) => {
   const lines = consoleLines(page);
   await openShop(page);
   const shell = new Shell(page);
-  const demo = await shop.demo();
+  const demo = DEMO_SHOPPER;
   const sheet = await openSignInSheet(page);
   await shot(page, 'sign-in-sheet');
 

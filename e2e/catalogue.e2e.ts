@@ -1,4 +1,4 @@
-import { expect, test, type Shop } from './support/fixtures';
+import { expect, shopAnswer, test, type Shop } from './support/fixtures';
 import { HomePage } from './support/pages/home_page';
 import { ProductPage } from './support/pages/product_page';
 import { Search } from './support/pages/search';
@@ -12,9 +12,10 @@ interface ApiProduct {
   colors: string[] | null;
 }
 
-async function searchApi(shop: Shop, keyword: string): Promise<ApiProduct[]> {
-  const answer = await shop.api(`user/search/filter?keyword=${encodeURIComponent(keyword)}`);
-  return answer.response as ApiProduct[];
+/** What the shop finds for a search, asked directly. */
+async function searchApi(shop: Shop, keyword: string, category?: number): Promise<ApiProduct[]> {
+  const answer = await shopAnswer<ApiProduct[]>(shop, 'GET', 'user/search/filter', { query: category === undefined ? { keyword } : { keyword, category } });
+  return answer.response;
 }
 
 test('the home page fills its sections from the shop', async ({ page }) => {
@@ -39,7 +40,7 @@ test('reaching the end of the home page asks for the next page once and shows it
   await openShop(page);
   const home = new HomePage(page);
   await expect(home.allProducts.getByRole('button').first()).toBeVisible();
-  const second = (await shop.api('user/product/index-paginate?page=2')).response as { data: ApiProduct[] };
+  const second = (await shopAnswer<{ data: ApiProduct[] }>(shop, 'GET', 'user/product/index-paginate', { query: { page: 2 } })).response;
   await home.scrollToEnd();
   await expect(home.allProducts.getByText(second.data[0].title)).toBeAttached();
   // Staying at the end asks for nothing more: once the loading line has gone and the new tiles are still.
@@ -114,7 +115,7 @@ test('a signed-in shopper adds a product, and a second piece of a colour with on
   await expect(product.addToCart).not.toHaveAttribute('aria-busy', 'true');
   await product.addToCart.click();
   await expect(page.getByText('الكمية المتوفرة من هذا اللون هي 1')).toBeVisible();
-  const cart = (await shop.api('user/cart', { token })).response as { carts: Array<{ size: string; color: string; quantityCart: string }> };
+  const cart = (await shopAnswer<{ carts: Array<{ size: string; color: string; quantityCart: string }> }>(shop, 'GET', 'user/cart', { token })).response;
   expect(cart.carts).toMatchObject([{ size: 'S', color: scarce, quantityCart: '1' }]);
 });
 
@@ -142,12 +143,12 @@ test('a product opened from the similar products keeps its choice to itself, and
   await expect(product.quantity).toHaveText('2');
   await product.addToCart.click();
   await expect(page.getByText('تمت الإضافة إلى السلة بنجاح')).toBeVisible();
-  const cart = (await shop.api('user/cart', { token })).response as { carts: Array<{ size_litter: string; quantityCart: string }> };
+  const cart = (await shopAnswer<{ carts: Array<{ size_litter: string; quantityCart: string }> }>(shop, 'GET', 'user/cart', { token })).response;
   expect(cart.carts).toMatchObject([{ size_litter: '100 مل', quantityCart: '2' }]);
 });
 
 test('a search narrowed to a category shows how many products it found', async ({ page, shop }) => {
-  const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
+  const perfumes = (await searchApi(shop, 'عطر', 1)).length;
   await openShop(page);
   const search = new Search(page);
   await search.search('عطر', 'العطور');
@@ -156,8 +157,8 @@ test('a search narrowed to a category shows how many products it found', async (
 });
 
 test('a category ticked in a cancelled filter sheet does not narrow the next search', async ({ page, shop }) => {
-  const all = ((await shop.api('user/search/filter?keyword=عطر')).response as ApiProduct[]).length;
-  const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
+  const all = (await searchApi(shop, 'عطر')).length;
+  const perfumes = (await searchApi(shop, 'عطر', 1)).length;
   expect(perfumes).toBeLessThan(all);
   await openShop(page);
   const search = new Search(page);
@@ -177,7 +178,7 @@ test('a category ticked in a cancelled filter sheet does not narrow the next sea
 });
 
 test('a failed search says so, and its retry repeats the same search', async ({ page, shop }) => {
-  const perfumes = ((await shop.api('user/search/filter?keyword=عطر&category=1')).response as ApiProduct[]).length;
+  const perfumes = (await searchApi(shop, 'عطر', 1)).length;
   let failed = false;
   await page.route('**/api/user/search/filter**', async (route) => {
     if (failed) return route.continue();

@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { demoToken, expect, test } from './support/fixtures';
 import { Shell } from './support/pages/shell';
 import { launchShop, openShop, settled, shot } from './support/screen';
 
@@ -41,7 +41,7 @@ test('a signed-out tap on the cart tab asks to sign in; closing the sheet leaves
 });
 
 test('back goes one tab down, and on the home tab asks before leaving', async ({ page, shop }) => {
-  await openShop(page, { token: await shop.demoToken() });
+  await openShop(page, { token: await demoToken(shop) });
   const shell = new Shell(page);
   await shell.openTab('الطلبات');
   await shell.expectOn('الطلبات');
@@ -68,7 +68,7 @@ test('back goes one tab down, and on the home tab asks before leaving', async ({
 });
 
 test('offline every tab shows the no-connection screen with the bar still working; back online the tab returns', async ({ page, context, shop }) => {
-  await openShop(page, { token: await shop.demoToken() });
+  await openShop(page, { token: await demoToken(shop) });
   const shell = new Shell(page);
   await shell.openTab('الطلبات');
   await expect(shell.body('الطلبات')).toBeVisible();

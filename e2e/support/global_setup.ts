@@ -1,60 +1,64 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../../scripts/static_server.mjs';
-import { runDir } from './run_dir';
+import { startShopServer, type RunningShopServer } from '../../server/src/app.ts';
+import { startSeededShop } from '../../server/src/testing.ts';
+import { runDir, type RunInfo } from './run_dir';
 
 const root = resolve(import.meta.dirname, '../..');
 
-async function waitForServer(url: string, child: ChildProcess, output: () => string): Promise<void> {
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error(`shop server exited early:\n${output()}`);
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`shop server did not start:\n${output()}`);
+/**
+ * Stops and starts the shop on its port, keeping its database, for tests that need the shop away: POST /stop,
+ * POST /start. The shop is shared by every worker, so such a test must not run beside others that use it.
+ */
+function startControl(first: RunningShopServer) {
+  let running: RunningShopServer | null = first;
+  const server = createServer((request, response) => {
+    const act = async () => {
+      if (request.method === 'POST' && request.url === '/stop' && running) {
+        const stopping = running;
+        running = null;
+        await stopping.close();
+      } else if (request.method === 'POST' && request.url === '/start' && !running) {
+        running = await startShopServer(first.options);
+      }
+    };
+    act().then(
+      () => response.writeHead(204).end(),
+      (error: unknown) => response.writeHead(500).end(String(error)),
+    );
+  });
+  return new Promise<{ url: string; close(): Promise<void> }>((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      done({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+        async close() {
+          await new Promise((closed) => server.close(closed));
+          // A shop started again here is not the seeded shop's own server, so it is stopped here.
+          if (running && running !== first) await running.close();
+        },
+      });
+    });
+  });
 }
 
-/** Starts a freshly seeded shop server, builds the app against it and serves the build. */
+/** Starts a freshly seeded shop server in this process, builds the app against it and serves the build. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const serverPort = Number(process.env.E2E_SERVER_PORT);
   const appPort = Number(process.env.E2E_APP_PORT);
   const dir = runDir();
   rmSync(dir, { recursive: true, force: true });
-  mkdirSync(join(dir, 'outbox'), { recursive: true });
+  mkdirSync(dir, { recursive: true });
   const serverUrl = `http://127.0.0.1:${serverPort}`;
 
-  let log = '';
-  const server = spawn('npm', ['--prefix', 'server', 'start', '--silent'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(serverPort),
-      HOST: '127.0.0.1',
-      SHOP_DB_FILE: join(dir, 'shop.db'),
-      OUTBOX_DIR: join(dir, 'outbox'),
-      PUBLIC_BASE_URL: serverUrl,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  server.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  server.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-  const stopServer = () => {
-    if (server.exitCode === null && server.pid) {
-      try {
-        process.kill(-server.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+  const shop = await startSeededShop({ port: serverPort, publicBaseUrl: serverUrl });
+  const stops: Array<() => Promise<unknown>> = [() => shop.stop()];
+  const tearDown = async () => {
+    for (const stop of stops.reverse()) await stop();
   };
-
   try {
     const outDir = join(dir, 'dist');
     await build({
@@ -62,20 +66,21 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       logLevel: 'warn',
       mode: 'production',
       define: {
-        'import.meta.env.VITE_API_BASE_URL': JSON.stringify(`${serverUrl}/api/`),
-        'import.meta.env.VITE_SITE_ROOT': JSON.stringify(`${serverUrl}/`),
+        'import.meta.env.VITE_API_BASE_URL': JSON.stringify(shop.apiBase),
+        'import.meta.env.VITE_SITE_ROOT': JSON.stringify(`${shop.url}/`),
+        'import.meta.env.VITE_PASSWORD_API': JSON.stringify(shop.secret),
       },
       build: { outDir, emptyOutDir: true },
     });
-    await waitForServer(`${serverUrl}/`, server, () => log);
+    const control = await startControl(shop.server);
+    stops.push(() => control.close());
     const app = await serveStatic(outDir, appPort);
-    writeFileSync(join(dir, 'run.json'), JSON.stringify({ serverUrl, apiBase: `${serverUrl}/api/` }));
-    return async () => {
-      await app.close();
-      stopServer();
-    };
+    stops.push(() => app.close());
+    const run: RunInfo = { url: shop.url, apiBase: shop.apiBase, secret: shop.secret, dbFile: shop.dbFile, outboxDir: shop.outboxDir, controlUrl: control.url };
+    writeFileSync(join(dir, 'run.json'), JSON.stringify(run));
+    return tearDown;
   } catch (error) {
-    stopServer();
+    await tearDown();
     throw error;
   }
 }
