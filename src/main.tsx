@@ -4,25 +4,26 @@ import '@ionic/react/css/core.css';
 import { appLocalizationsDelegate } from './core/app_localizations/app_localizations';
 import { Bloc } from './core/bloc/bloc';
 import { MyBlocObserver } from './core/bloc_observer/bloc_observer';
-import { customErrorBuild } from './core/components/base_component_show';
+import { customErrorBuild } from './core/components/status/custom_error_build';
 import { CashHelper } from './core/helper/cash/cash_helper';
 import { DBHelper } from './core/helper/db/db_helper';
 import { DioHelper } from './core/helper/dio/dio_helper';
 import { FirebaseHelper } from './core/services/firebase_service';
-import { registerRepositories } from './core/services/register_repositories';
+import { registerRepositories } from './app/register_repositories';
+import { defineRoutes } from './app/routes';
 import { ServicesLocation } from './core/services/services_location';
 import { session } from './core/utils/constant';
-import { FailedViewBoundary, setFailedViewBuilder } from './core/utils/failed_view';
+import { FailedViewBoundary, setFailedViewBuilder } from './core/components/status/failed_view';
 import { readSession } from './core/utils/read_session';
-import { StartupFailedView } from './core/utils/startup_failed_view';
+import { StartupFailedView } from './core/components/status/startup_failed_view';
 import { MainView } from './main_view';
 
 async function main(): Promise<void> {
-  // 1. The toolkit, before any platform call or view.
+  // The toolkit first, before any platform call or view.
   // Android's back key arrives as the document's "backbutton" event on the device and in a browser alike;
   // Ionic turns it into prioritised ionBackButton handlers (sheets, then pages, then the shell).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // 2-6. Platform services, strictly one after another.
+  // Platform services, strictly one after another: each may rely on the ones before it.
   await DioHelper.init();
   await CashHelper.init();
   session.locationServiceEnabled = await ServicesLocation.isLocationEnabled();
@@ -31,13 +32,14 @@ async function main(): Promise<void> {
   void FirebaseHelper.initBackgroundMessage();
   void FirebaseHelper.message();
   void FirebaseHelper.messageOpenedApp();
-  // 7. The session.
+  // The session globals, read from the preferences the services above opened.
   await readSession();
-  // 8-10.
+  // Store observer, failed-view builder, repositories and the page table, before any view exists.
   Bloc.observer = new MyBlocObserver();
   setFailedViewBuilder(customErrorBuild);
   registerRepositories();
-  // 11. The app runs in Arabic; its texts load before the first view.
+  defineRoutes();
+  // The app runs in Arabic; its texts load before the first view.
   await appLocalizationsDelegate.load('ar');
   root().render(
     <FailedViewBoundary>

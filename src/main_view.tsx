@@ -2,48 +2,22 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { BaseBloc, CheckInternetBaseBloc } from './core/bloc/base_bloc';
+import { appStores } from './app/app_stores';
+import { BaseBloc } from './core/bloc/base_bloc';
 import { MultiBlocProvider, useBlocLookup } from './core/bloc/bloc_provider';
-import { installAutomationBridge } from './core/components/automation_bridge';
-import { OverlayHost } from './core/components/overlay_host';
-import { withEvents } from './core/components/store_events';
-import { installSignInRequiredSheet } from './core/components/sign_in_required_sheet';
+import { installAutomationBridge } from './shell/automation_bridge';
+import { OverlayHost } from './core/components/overlays/overlay_host';
+import { installSignInRequiredSheet } from './shell/sign_in_required_sheet';
 import { RouterGenerator } from './core/resources/routes_manager';
 import { NavigationService } from './core/services/navigation_service';
-import { FailedViewBoundary } from './core/utils/failed_view';
+import { FailedViewBoundary } from './core/components/status/failed_view';
 import { fadeOutAnimation } from './core/utils/navigator_manager';
-import { CartBloc } from './user/cart/presentation/bloc/cart_bloc';
-import { GetCartEvent } from './user/cart/presentation/bloc/cart_event';
-import { HomeBloc } from './user/home/presentation/bloc/home_bloc';
-import {
-  GetLastProductEvent,
-  GetOffersEvent,
-  GetPriceOrderEvent,
-  GetProductEvent,
-  GetTopSellingProductEvent,
-} from './user/home/presentation/bloc/home_event';
 import './core/themes/light_theme';
 
 /** Pages close on back before the shell's own rules (lower) and after sheets and dialogs (100). */
 const pageBackPriority = 10;
 
 installAutomationBridge();
-
-const appStores = [
-  { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
-  { type: CartBloc, create: () => withEvents(new CartBloc(), [new GetCartEvent()]), lazy: false },
-  {
-    type: HomeBloc,
-    create: () =>
-      withEvents(new HomeBloc(), [
-        new GetPriceOrderEvent(),
-        new GetProductEvent(),
-        new GetTopSellingProductEvent(),
-        new GetLastProductEvent(),
-        new GetOffersEvent(),
-      ]),
-  },
-];
 
 function RootNavigator() {
   const lookup = useBlocLookup();

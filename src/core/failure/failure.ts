@@ -100,7 +100,7 @@ export class ServerFailure extends Failure {
   }
 }
 
-/** Step 5 of every repository operation: transport errors through the table, the rest as given. */
+/** A caught error as a failure: transport errors through the table, any other error with the given text. */
 export function failureFromError(error: unknown, otherText?: string): ServerFailure {
   if (transportErrorKind(error) !== undefined) return ServerFailure.fromServerFailure(error);
   return new ServerFailure(otherText ?? errorText(error));

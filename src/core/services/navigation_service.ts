@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { FailedViewBoundary } from '../utils/failed_view';
+import { FailedViewBoundary } from '../components/status/failed_view';
+import { RouterGenerator, type PageArgs, type PageName } from '../resources/routes_manager';
 import type { AnimationBuilder } from '@ionic/react';
 
 interface NavOptions {
@@ -61,13 +62,14 @@ export const NavigationService = {
     };
   },
 
-  push(view: ReactNode, options: NavOptions = {}): Promise<boolean> {
-    return nav().push(page(view), undefined, options);
+  /** Opens the named page above the current one. */
+  push<N extends PageName>(name: N, args: PageArgs<N>, options: NavOptions = {}): Promise<boolean> {
+    return nav().push(page(RouterGenerator.page(name, args[0] as never)), undefined, options);
   },
 
-  /** Shows the view as the only page: back cannot return to what was there. */
-  setRoot(view: ReactNode, options: NavOptions = {}): Promise<boolean> {
-    return nav().setRoot(page(view), undefined, options);
+  /** Shows the named page as the only page: back cannot return to what was there. */
+  setRoot<N extends PageName>(name: N, args: PageArgs<N>, options: NavOptions = {}): Promise<boolean> {
+    return nav().setRoot(page(RouterGenerator.page(name, args[0] as never)), undefined, options);
   },
 
   pop(options: NavOptions = {}): Promise<boolean> {

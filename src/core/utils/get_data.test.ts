@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BlocLookup } from '../bloc/bloc_provider';
 import { RState } from '../failure/request_state';
 import { HomeRepositoryImp } from '../../user/home/data/home_repo_imp';
-import { htmlPage, mockShop, ok, pageOf, productJson } from '../../user/home/data/testing/shop_api_mock';
+import { htmlPage, mockShop, ok, pageOf, productJson } from '../../test/shop_api_mock';
 import { GetProductEvent, HomeBloc, LoadProductEvent } from '../../user/home/presentation/bloc/home_bloc';
 import { GetDataHelper } from './get_data';
 

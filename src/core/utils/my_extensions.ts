@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { showMyBottomSheetFunction, type SheetHandle } from '../components/base_component_show';
-import { overlayStore } from '../components/overlay_store';
+import { showMyBottomSheetFunction, type SheetHandle } from '../components/overlays/sheets';
+import { overlayStore } from '../components/overlays/overlay_store';
 import { NavigationService } from '../services/navigation_service';
 import { fadeOutAnimation } from './navigator_manager';
 

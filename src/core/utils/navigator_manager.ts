@@ -1,5 +1,6 @@
 import { createAnimation, type AnimationBuilder } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { overlayStore } from '../components/overlays/overlay_store';
+import type { PageArgs, PageName } from '../resources/routes_manager';
 import { NavigationService } from '../services/navigation_service';
 
 const duration = 200;
@@ -29,12 +30,20 @@ export const slideDownAnimation: AnimationBuilder = (_base, opts: { enteringEl?:
   return createAnimation().duration(duration).easing('linear').addAnimation(entering);
 };
 
-/** Opens the view as a new page with a 200 ms fade. */
-export function fadeNavigation(view: ReactNode): Promise<boolean> {
-  return NavigationService.push(view, { animationBuilder: fadeInAnimation });
+/** Opens the named page with a 200 ms fade. */
+export function fadeNavigation<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<boolean> {
+  return NavigationService.push(name, args, { animationBuilder: fadeInAnimation });
 }
 
-/** Opens the view with a 200 ms top-to-bottom slide and drops every earlier page. */
-export function fadeNavigationWithRemove(view: ReactNode): Promise<boolean> {
-  return NavigationService.setRoot(view, { animationBuilder: slideDownAnimation, animated: true });
+/** Opens the named page with a 200 ms top-to-bottom slide and drops every earlier page. */
+export function fadeNavigationWithRemove<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<boolean> {
+  return NavigationService.setRoot(name, args, { animationBuilder: slideDownAnimation, animated: true });
+}
+
+/** Sheets sit above every page, so they close before a page opens beneath them. */
+export function fadeNavigationFromSheets<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<boolean> {
+  while (overlayStore.hasOpen('sheet') && overlayStore.closeTop()) {
+    // closeTop marks the sheet closed, so each turn moves one sheet down
+  }
+  return fadeNavigation(name, ...args);
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { BaseFadeImage } from '../../core/components/base_fade_image';
-import { BaseShimmer } from '../../core/components/base_shimmer';
+import { BaseShimmer } from '../../core/components/status/base_shimmer';
 import { BaseSmoothPageIndicator } from '../../core/components/base_smooth_page_indicator';
 import type { ProductsModel } from '../home/data/models/product_model';
 

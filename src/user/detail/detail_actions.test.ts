@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarMessage, ToastMessage } from '../../core/components/snack_bar';
+import { SnackBarMessage, ToastMessage } from '../../core/components/overlays/snack_bar';
 import { session } from '../../core/utils/constant';
 import { ProductsModel } from '../home/data/models/product_model';
 import { addToCartData, orderNowLine, whenReadyToBuy } from './detail_actions';

@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_provider';
 import { tr } from '../../core/app_localizations/app_localizations';
-import { MyProgressButton } from '../../core/components/my_progress_button';
-import { SnackBarMessage } from '../../core/components/snack_bar';
+import { MyProgressButton } from '../../core/components/form/my_progress_button';
+import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
 import { RState } from '../../core/failure/request_state';
 import { fadeNavigation } from '../../core/utils/navigator_manager';
 import { CartBloc } from '../cart/presentation/bloc/cart_bloc';
 import { AddToCartEvent } from '../cart/presentation/bloc/cart_event';
-import { CheckoutScreen } from '../checkout/pages/checkout_screen';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { addToCartData, orderNowLine, whenReadyToBuy } from './detail_actions';
 import { useDetailChoiceStore } from './detail_choice';
@@ -45,7 +44,7 @@ export function FooterDetail({ product }: { product: ProductsModel }) {
         text="إطلب الان"
         width="44vw"
         onPressed={() =>
-          whenReadyToBuy(product, choice, () => void fadeNavigation(<CheckoutScreen carts={[orderNowLine(product, choice)]} sendOne />))
+          whenReadyToBuy(product, choice, () => void fadeNavigation('checkout', { carts: [orderNowLine(product, choice)], sendOne: true }))
         }
       />
       <AddToCart product={product} />

@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
-import { ToastMessage } from '../../core/components/snack_bar';
+import { ToastMessage } from '../../core/components/overlays/snack_bar';
 import { appLog } from '../../core/utils/app_log';
 import { sharePriceText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';

@@ -5,6 +5,7 @@ import axios, {
 } from 'axios';
 import { buildSettings } from '../../utils/build_settings';
 import { session } from '../../utils/constant';
+import { messageText } from './envelope';
 import { unauthenticatedHook } from './unauthenticated_hook';
 
 export type QueryMap = Record<string, unknown>;
@@ -46,19 +47,10 @@ function withoutNulls(map: QueryMap | undefined): QueryMap {
   return out;
 }
 
-function messageOf(response: AxiosResponse): string | undefined {
-  const body: unknown = response.data;
-  if (body === null || typeof body !== 'object' || !('message' in body)) return undefined;
-  const message = (body).message;
-  if (typeof message === 'string') return message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  return message === undefined || message === null ? undefined : JSON.stringify(message);
-}
-
 function checkUnauthenticated(response: AxiosResponse, marker: string): void {
   const hook = unauthenticatedHook();
   if (!hook.isViewMounted()) return;
-  if (messageOf(response)?.includes(marker)) hook.openSignInSheet();
+  if (messageText(response.data)?.includes(marker)) hook.openSignInSheet();
 }
 
 export const DioHelper = {

@@ -3,6 +3,7 @@ import { left, right, type Either } from '../../../core/failure/either';
 import { errorText, failureFromError, ServerFailure, type Failure } from '../../../core/failure/failure';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
+import { readEnvelope } from '../../../core/helper/dio/envelope';
 import { FirebaseHelper } from '../../../core/services/firebase_service';
 import { appLog } from '../../../core/utils/app_log';
 import { buildSettings } from '../../../core/utils/build_settings';
@@ -12,22 +13,14 @@ import { googleSignOut } from './google_sign_out';
 import { UserAuthModel } from './models/user_model';
 import { deviceIsOnline } from './network_status';
 
-const unableToProcess = 'غير قادر على معالجة العملية';
+/** Auth's Arabic text for an operation it could not complete (the catalogue's is `unableToProcess`). */
+const authUnableToProcess = 'غير قادر على معالجة العملية';
 const offlineText = 'لست متصل بالإنترنت';
 
-interface Envelope {
-  ok: boolean;
-  message: string;
-  response: unknown;
-}
-
-function envelope(body: unknown): Envelope {
-  const map = body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  return {
-    ok: map.status === true,
-    message: typeof map.message === 'string' ? map.message : unableToProcess,
-    response: map.response,
-  };
+/** Auth answers are read leniently: a refusal without a text message shows the auth's own failure text. */
+function envelope(body: unknown) {
+  const answer = readEnvelope(body);
+  return { ...answer, message: answer.message ?? authUnableToProcess };
 }
 
 /** An error's text without the offending value: a misread answer may hold a token. */
@@ -61,7 +54,7 @@ function asText(value: unknown): string | undefined {
 }
 
 /** The server's error object as field messages; a list of messages for a field reads as lines. */
-function registerErrorsOf(answer: Envelope): RegisterErrors {
+function registerErrorsOf(answer: ReturnType<typeof envelope>): RegisterErrors {
   const { response } = answer;
   if (response === null || typeof response !== 'object' || Array.isArray(response)) return { message: answer.message };
   const errors: Record<string, string> = {};
@@ -129,7 +122,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     } catch (error) {
       logCaught('register', error);
       await this._saveToken(signedOutToken);
-      return left({ message: unableToProcess });
+      return left({ message: authUnableToProcess });
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlayStore } from '../../../core/components/overlay_store';
+import { overlayStore } from '../../../core/components/overlays/overlay_store';
 import { session } from '../../../core/utils/constant';
 import { HandleAuth } from './handle_auth';
 

@@ -1,4 +1,4 @@
-import { openSignInRequiredSheet } from '../../../core/components/sign_in_required_sheet';
+import { openSignInRequiredSheet } from '../../../shell/sign_in_required_sheet';
 import { isSignedIn } from '../../../core/utils/constant';
 
 /** The gate in front of every action reserved to signed-in shoppers. */

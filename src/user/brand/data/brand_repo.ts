@@ -1,6 +1,6 @@
 import type { Either } from '../../../core/failure/either';
 import type { Failure } from '../../../core/failure/failure';
-import type { PagingInfo } from '../../home/data/paging';
+import type { PagingInfo } from '../../../core/data/paging';
 import type { BrandModel } from '../../home/data/models/brand_model';
 import type { ProductsModel } from '../../home/data/models/product_model';
 

@@ -3,8 +3,10 @@ import { right, type Either } from '../../../core/failure/either';
 import type { Failure } from '../../../core/failure/failure';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { session } from '../../../core/utils/constant';
-import { attempt, catalogueErrors, logBetween, productPageOf, responseOf } from '../../home/data/api_answer';
-import { emptyPaging, type PagingInfo } from '../../home/data/paging';
+import { responseOf } from '../../../core/helper/dio/envelope';
+import { attempt, catalogueErrors, logBetween } from '../../../core/data/attempt';
+import { productPageOf } from '../../home/data/product_page';
+import { emptyPaging, type PagingInfo } from '../../../core/data/paging';
 import { brandListSchema, type BrandModel } from '../../home/data/models/brand_model';
 import type { BrandRepository } from './brand_repo';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../../core/helper/cash/cash_backends';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
 import { session } from '../../../core/utils/constant';
-import { htmlPage, mockShop, ok, refused } from '../../home/data/testing/shop_api_mock';
+import { htmlPage, mockShop, ok, refused } from '../../../test/shop_api_mock';
 import { CartRepositoryImp } from './cart_repo_imp';
 
 const shop = mockShop();

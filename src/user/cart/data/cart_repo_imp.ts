@@ -6,8 +6,9 @@ import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { appLog } from '../../../core/utils/app_log';
 import { session, signedOutToken } from '../../../core/utils/constant';
 import { redact } from '../../../core/utils/redact';
-import { attempt, envelopeOf, logPlain, messageOf, unableToProcess } from '../../home/data/api_answer';
-import { textForm } from '../../home/data/models/json_fields';
+import { envelopeOf, messageOf, unableToProcess } from '../../../core/helper/dio/envelope';
+import { attempt, logPlain } from '../../../core/data/attempt';
+import { textForm } from '../../../core/data/json_fields';
 import type { CartRepository } from './cart_repo';
 import { BaseCartModel } from './models/cart_model';
 

@@ -5,7 +5,7 @@ import { RState } from '../../../core/failure/request_state';
 import { session } from '../../../core/utils/constant';
 import { HomeRepositoryImp } from '../../home/data/home_repo_imp';
 import type { ProductsModel } from '../../home/data/models/product_model';
-import { withRealShop } from '../../home/data/testing/real_shop';
+import { withRealShop } from '../../../test/real_shop';
 import { AddToCartEvent, CartBloc, DeleteCartEvent, GetCartEvent, UpdateCartEvent } from '../presentation/bloc/cart_bloc';
 import { CartRepositoryImp } from './cart_repo_imp';
 

@@ -3,8 +3,10 @@ import { right, type Either } from '../../../core/failure/either';
 import type { Failure } from '../../../core/failure/failure';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { session } from '../../../core/utils/constant';
-import { attempt, catalogueErrors, logPlain, productPageOf, responseOf } from '../../home/data/api_answer';
-import { emptyPaging, type PagingInfo } from '../../home/data/paging';
+import { responseOf } from '../../../core/helper/dio/envelope';
+import { attempt, catalogueErrors, logPlain } from '../../../core/data/attempt';
+import { productPageOf } from '../../home/data/product_page';
+import { emptyPaging, type PagingInfo } from '../../../core/data/paging';
 import { categoryListSchema, type CategoryModel } from '../../home/data/models/category_model';
 import type { CategoryRepository } from './category_repo';
 

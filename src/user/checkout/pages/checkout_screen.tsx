@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage, IonThumbnail } from '@ionic/react';
-import { baseCustomAppBar } from '../../../core/components/base_custom_app_bar';
+import { baseCustomAppBar } from '../../../core/components/layout/base_custom_app_bar';
 import { tr } from '../../../core/app_localizations/app_localizations';
 import { cartAmountText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';

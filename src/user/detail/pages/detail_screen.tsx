@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
-import { BaseShimmer } from '../../../core/components/base_shimmer';
-import { PageUiSliver } from '../../../core/components/page_ui_sliver';
+import { BaseShimmer } from '../../../core/components/status/base_shimmer';
+import { PageUiSliver } from '../../../core/components/layout/page_ui_sliver';
 import { RState } from '../../../core/failure/request_state';
 import type { ProductsModel } from '../../home/data/models/product_model';
 import { GetProductDetailEvent, GetSimilarProductEvent, HomeBloc } from '../../home/presentation/bloc/home_bloc';

@@ -4,10 +4,11 @@ import { ServerFailure, type Failure } from '../../../core/failure/failure';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { appLog } from '../../../core/utils/app_log';
 import { session } from '../../../core/utils/constant';
-import { attempt, catalogueErrors, logAfter, logBetween, responseOf, unableToProcess } from '../../home/data/api_answer';
+import { responseOf, unableToProcess } from '../../../core/helper/dio/envelope';
+import { attempt, catalogueErrors, logAfter, logBetween } from '../../../core/data/attempt';
 import { bannerListSchema, type BannerModel } from '../../home/data/models/banner_model';
 import { discountListSchema, type DiscountModel } from '../../home/data/models/discount_model';
-import { record } from '../../home/data/models/json_fields';
+import { record } from '../../../core/data/json_fields';
 import { productListSchema, type ProductsModel } from '../../home/data/models/product_model';
 import type { DiscountRepository } from './discount_repo';
 

@@ -21,7 +21,7 @@ import { SearchRepositoryImp } from '../../search/data/search_repo_imp';
 import { FilterProductEvent, SearchBloc } from '../../search/presentation/bloc/search_bloc';
 import { GetProductDetailEvent, GetSimilarProductEvent, HomeBloc, LoadProductEvent } from '../presentation/bloc/home_bloc';
 import { HomeRepositoryImp } from './home_repo_imp';
-import { withRealShop } from './testing/real_shop';
+import { withRealShop } from '../../../test/real_shop';
 
 withRealShop();
 

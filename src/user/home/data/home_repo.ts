@@ -1,7 +1,7 @@
 import type { Either } from '../../../core/failure/either';
 import type { Failure } from '../../../core/failure/failure';
 import type { ProfileModel } from '../../profile/data/models/profile_model';
-import type { PagingInfo } from './paging';
+import type { PagingInfo } from '../../../core/data/paging';
 import type { OfferModel } from './models/offer_model';
 import type { PriceOrderModel } from './models/price_order_model';
 import type { ProductsModel } from './models/product_model';

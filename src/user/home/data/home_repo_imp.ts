@@ -6,19 +6,9 @@ import { appLog } from '../../../core/utils/app_log';
 import { session } from '../../../core/utils/constant';
 import { redact } from '../../../core/utils/redact';
 import { profileSchema, type ProfileModel } from '../../profile/data/models/profile_model';
-import {
-  attempt,
-  catalogueErrors,
-  envelopeOf,
-  logAfter,
-  logBetween,
-  logPlain,
-  messageOf,
-  pageItems,
-  responseOf,
-  unableToProcess,
-} from './api_answer';
-import { emptyPaging, type PagingInfo } from './paging';
+import { envelopeOf, messageOf, pageItems, responseOf, unableToProcess } from '../../../core/helper/dio/envelope';
+import { attempt, catalogueErrors, logAfter, logBetween, logPlain } from '../../../core/data/attempt';
+import { emptyPaging, type PagingInfo } from '../../../core/data/paging';
 import type { HomeRepository } from './home_repo';
 import { offerListSchema, type OfferModel } from './models/offer_model';
 import { priceOrderSchema, type PriceOrderModel } from './models/price_order_model';

@@ -4,7 +4,8 @@ import { ServerFailure, type Failure } from '../../../core/failure/failure';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { appLog } from '../../../core/utils/app_log';
 import { redact } from '../../../core/utils/redact';
-import { attempt, catalogueErrors, envelopeOf, logAfter, unableToProcess } from '../../home/data/api_answer';
+import { envelopeOf, unableToProcess } from '../../../core/helper/dio/envelope';
+import { attempt, catalogueErrors, logAfter } from '../../../core/data/attempt';
 import { productListSchema, type ProductsModel } from '../../home/data/models/product_model';
 import type { SearchRepository, SearchRequest } from './search_repo';
 

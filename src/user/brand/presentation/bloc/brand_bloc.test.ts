@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RState } from '../../../../core/failure/request_state';
-import { mockShop, ok, pageOf, productJson } from '../../../home/data/testing/shop_api_mock';
+import { mockShop, ok, pageOf, productJson } from '../../../../test/shop_api_mock';
 import { BrandRepositoryImp } from '../../data/brand_repo_imp';
 import { BrandBloc, GetBrand, GetProductsBrand, GetSubBrandProducts, LoadMoreBrandProducts, LoadSubBrandProducts } from './brand_bloc';
 

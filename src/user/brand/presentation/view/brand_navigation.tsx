@@ -1,11 +1,10 @@
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import type { BrandModel } from '../../../home/data/models/brand_model';
-import { openPageFromSheets } from '../../../home/presentation/view/sheet_navigation';
-import { BrandDetailScreen } from './pages/brand_product_screen';
 import { SubBrandSheet } from './sub_brand_sheet';
+import { fadeNavigationFromSheets } from '../../../../core/utils/navigator_manager';
 
 /** A brand that lists sub-brands opens the picker; any other brand opens its products. */
 export function openBrand(brand: BrandModel): void {
   if (brand.subBrands.length > 0) MyNavigator.showBottomSheet(<SubBrandSheet brand={brand} />);
-  else openPageFromSheets(<BrandDetailScreen brand={brand} />);
+  else void fadeNavigationFromSheets('brandProducts', { brand });
 }

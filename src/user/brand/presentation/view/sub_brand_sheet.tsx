@@ -1,8 +1,6 @@
 import { allProductsId, type BrandModel } from '../../../home/data/models/brand_model';
-import { openPageFromSheets } from '../../../home/presentation/view/sheet_navigation';
-import { TileGrid, TileSheet } from '../../../home/presentation/view/tile_grid';
-import { BrandDetailScreen } from './pages/brand_product_screen';
-import { SubBrandProductScreen } from './pages/sub_brand_product_screen';
+import { TileGrid, TileSheet } from '../../../../core/components/catalogue/tile_grid';
+import { fadeNavigationFromSheets } from '../../../../core/utils/navigator_manager';
 
 /** The picker of one brand: all its products first, then each sub-brand. */
 export function SubBrandSheet({ brand }: { brand: BrandModel }) {
@@ -13,7 +11,9 @@ export function SubBrandSheet({ brand }: { brand: BrandModel }) {
         entries={brand.subBrands}
         pictureHeight="11vh"
         onTap={(sub) =>
-          openPageFromSheets(sub.id === allProductsId ? <BrandDetailScreen brand={brand} /> : <SubBrandProductScreen subBrand={sub} />)
+          void (sub.id === allProductsId
+            ? fadeNavigationFromSheets('brandProducts', { brand })
+            : fadeNavigationFromSheets('subBrandProducts', { subBrand: sub }))
         }
       />
     </TileSheet>

@@ -8,7 +8,7 @@ import {
   record,
   textForm,
   textOrNull,
-} from '../../../home/data/models/json_fields';
+} from '../../../../core/data/json_fields';
 
 export interface CartLineFields {
   id?: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RState } from '../../../../core/failure/request_state';
-import { htmlPage, mockShop, ok, pageOf, productJson } from '../../../home/data/testing/shop_api_mock';
+import { htmlPage, mockShop, ok, pageOf, productJson } from '../../../../test/shop_api_mock';
 import { CategoryRepositoryImp } from '../../data/category_repo_imp';
 import {
   CategoryBloc,

@@ -6,7 +6,7 @@ import { serviceRegistry } from '../../../../core/services/service_locator';
 import { appLog } from '../../../../core/utils/app_log';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { ProductsModel } from '../../../home/data/models/product_model';
-import { loadNextPage } from '../../../home/data/paging';
+import { loadNextPage } from '../../../../core/data/paging';
 import type { CategoryRepository } from '../../data/category_repo';
 import { CategoryRepositoryImp } from '../../data/category_repo_imp';
 import {

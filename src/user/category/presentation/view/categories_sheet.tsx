@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
-import { MyLoading } from '../../../../core/utils/my_loading';
-import { TileGrid, TileSheet } from '../../../home/presentation/view/tile_grid';
+import { MyLoading } from '../../../../core/components/status/my_loading';
+import { TileGrid, TileSheet } from '../../../../core/components/catalogue/tile_grid';
 import { CategoryBloc } from '../bloc/category_bloc';
 import { GetCategory } from '../bloc/category_event';
 import { openCategory } from './category_navigation';

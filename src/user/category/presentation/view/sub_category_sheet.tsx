@@ -1,9 +1,7 @@
 import { allProductsId } from '../../../home/data/models/brand_model';
 import type { CategoryModel } from '../../../home/data/models/category_model';
-import { openPageFromSheets } from '../../../home/presentation/view/sheet_navigation';
-import { TileGrid, TileSheet } from '../../../home/presentation/view/tile_grid';
-import { CategoryProductScreen } from './pages/category_products_screen';
-import { SubCategoryProductScreen } from './pages/sub_category_product_screen';
+import { TileGrid, TileSheet } from '../../../../core/components/catalogue/tile_grid';
+import { fadeNavigationFromSheets } from '../../../../core/utils/navigator_manager';
 
 /** The picker of one category: all its products first, then each sub-category. */
 export function SubCategorySheet({ category }: { category: CategoryModel }) {
@@ -14,9 +12,9 @@ export function SubCategorySheet({ category }: { category: CategoryModel }) {
         entries={category.subCategories}
         pictureHeight="11vh"
         onTap={(sub) =>
-          openPageFromSheets(
-            sub.id === allProductsId ? <CategoryProductScreen category={category} /> : <SubCategoryProductScreen subCategory={sub} />,
-          )
+          void (sub.id === allProductsId
+            ? fadeNavigationFromSheets('categoryProducts', { category })
+            : fadeNavigationFromSheets('subCategoryProducts', { subCategory: sub }))
         }
       />
     </TileSheet>

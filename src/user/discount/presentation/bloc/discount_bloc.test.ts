@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RState } from '../../../../core/failure/request_state';
-import { gate, htmlPage, mockShop, ok, pageOf, productJson } from '../../../home/data/testing/shop_api_mock';
+import { gate, htmlPage, mockShop, ok, pageOf, productJson } from '../../../../test/shop_api_mock';
 import { DiscountRepositoryImp } from '../../data/discount_repo_imp';
 import { DiscountBloc, GetDiscount, GetProductsDiscount, LoadMoreDiscountProducts } from './discount_bloc';
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, record, textOrNull } from './json_fields';
+import { intOrNull, orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
 
 /** Id of the entry that stands for "every product of the parent". */
 export const allProductsId = -1;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { allProductsEntry } from './brand_model';
-import { intOrNull, orAbsent, record, textOrNull } from './json_fields';
+import { intOrNull, orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
 import { productSchema, type ProductsModel } from './product_model';
 
 export class SubCategories {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { record, textOrNull } from './json_fields';
+import { record, textOrNull } from '../../../../core/data/json_fields';
 import { productSchema, type ProductsModel } from './product_model';
 
 export class OfferModel {

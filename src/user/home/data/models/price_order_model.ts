@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { anyValue, intOrNull, orAbsent, record } from './json_fields';
+import { anyValue, intOrNull, orAbsent, record } from '../../../../core/data/json_fields';
 
 /** The order-price setting; the price is kept exactly as the server sent it. */
 export class PriceOrderModel {

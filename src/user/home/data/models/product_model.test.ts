@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarMessage } from '../../../../core/components/snack_bar';
+import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
 import { ProductsModel } from './product_model';
 

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { SnackBarMessage } from '../../../../core/components/snack_bar';
+import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
-import { anyValue, intOrNull, orAbsent, record, textForm, textOrNull } from './json_fields';
+import { anyValue, intOrNull, orAbsent, record, textForm, textOrNull } from '../../../../core/data/json_fields';
 
 /** One extra picture of a product. */
 export class Images {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { unreadableAnswerMessage, type Failure } from '../../../../core/failure/failure';
 import { RState } from '../../../../core/failure/request_state';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
-import { gate, htmlPage, mockShop, ok, pageOf, productJson, refused, testApiSecret, whileOffline } from '../../data/testing/shop_api_mock';
+import { gate, htmlPage, mockShop, ok, pageOf, productJson, refused, testApiSecret, whileOffline } from '../../../../test/shop_api_mock';
 import { GetLastProductEvent, GetProductDetailEvent, GetProductEvent, HomeBloc, LoadProductEvent } from './home_bloc';
 
 const shop = mockShop();

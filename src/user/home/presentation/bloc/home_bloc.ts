@@ -7,7 +7,7 @@ import { appLog } from '../../../../core/utils/app_log';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { HomeRepository } from '../../data/home_repo';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
-import { loadNextPage } from '../../data/paging';
+import { loadNextPage } from '../../../../core/data/paging';
 import {
   GetLastProductEvent,
   GetOffersEvent,

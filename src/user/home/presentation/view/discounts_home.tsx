@@ -2,8 +2,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
 import { fadeNavigation } from '../../../../core/utils/navigator_manager';
 import { DiscountBloc } from '../../../discount/presentation/bloc/discount_bloc';
-import { DiscountScreen } from '../../../discount/presentation/view/pages/discount_screen';
-import { BaseHead } from '../../../../core/components/base_head';
+import { BaseHead } from '../../../../core/components/catalogue/base_head';
 import { HomeCarousel } from './home_carousel';
 
 /** The discount campaigns; a tap lists the campaign's products. */
@@ -20,7 +19,7 @@ export function DiscountHome() {
           key: discount.id ?? `discount-${index}`,
           image: discount.image,
           label: `خصم ${discount.referenceName ?? ''}`.trim(),
-          onTap: () => void fadeNavigation(<DiscountScreen discount={discount} />),
+          onTap: () => void fadeNavigation('discountProducts', { discount }),
         }))}
       />
     </section>

@@ -1,13 +1,13 @@
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
-import { BaseHead } from '../../../../core/components/base_head';
-import { BaseLoadingShimmer } from '../../../../core/components/base_loading_shimmer';
+import { BaseCaAndBrItem } from '../../../../core/components/catalogue/base_ca_and_br_item';
+import { BaseHead } from '../../../../core/components/catalogue/base_head';
+import { BaseLoadingShimmer } from '../../../../core/components/status/base_loading_shimmer';
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
 import { openBrand } from '../../../brand/presentation/view/brand_navigation';
 import { BrandScreen } from '../../../brand/presentation/view/brand_sheet';
-import { TileRow } from './tile_row';
+import { TileRow } from '../../../../core/components/catalogue/tile_row';
 
 /** The brand row; see-all opens the full brand list. */
 export function HomeBrandItem() {

@@ -1,14 +1,14 @@
-import { BaseAnimate } from '../../../../core/components/base_animate';
+import { BaseAnimate } from '../../../../core/components/animation/base_animate';
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { BaseCaAndBrItem } from '../../../../core/components/base_ca_and_br_item';
-import { BaseHead } from '../../../../core/components/base_head';
-import { BaseLoadingShimmer } from '../../../../core/components/base_loading_shimmer';
+import { BaseCaAndBrItem } from '../../../../core/components/catalogue/base_ca_and_br_item';
+import { BaseHead } from '../../../../core/components/catalogue/base_head';
+import { BaseLoadingShimmer } from '../../../../core/components/status/base_loading_shimmer';
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
 import { CategoriesSheet } from '../../../category/presentation/view/categories_sheet';
 import { openCategory } from '../../../category/presentation/view/category_navigation';
-import { TileRow } from './tile_row';
+import { TileRow } from '../../../../core/components/catalogue/tile_row';
 
 /** The category row; see-all opens the full category list. */
 export function HomeCategoryItem() {

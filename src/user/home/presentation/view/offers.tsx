@@ -3,7 +3,8 @@ import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
 import type { ProductsModel } from '../../data/models/product_model';
 import { HomeBloc } from '../bloc/home_bloc';
-import { ProductRow } from './product_row';
+import { ProductRow } from '../../../../core/components/catalogue/product_row';
+import { openProductDetail } from './open_product';
 
 /** The offered products; an offer that carries no product has nothing to show and is left out. */
 export function Offers() {
@@ -13,5 +14,5 @@ export function Offers() {
     [offers],
   );
   if (offersState !== RState.success || products.length === 0) return null;
-  return <ProductRow title="العروض الجديده" products={products} heightVh={35} cardWidthVw={45} />;
+  return <ProductRow onOpen={openProductDetail} title="العروض الجديده" products={products} heightVh={35} cardWidthVw={45} />;
 }

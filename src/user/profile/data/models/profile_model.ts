@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { orAbsent, record, textOrNull } from '../../../home/data/models/json_fields';
+import { orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
 
 export interface ProfileFields {
   id?: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RState } from '../../../../core/failure/request_state';
-import { mockShop, ok, productJson, refused, whileOffline } from '../../../home/data/testing/shop_api_mock';
+import { mockShop, ok, productJson, refused, whileOffline } from '../../../../test/shop_api_mock';
 import { SearchRepositoryImp } from '../../data/search_repo_imp';
 import { FilterProductEvent, SearchBloc } from './search_bloc';
 

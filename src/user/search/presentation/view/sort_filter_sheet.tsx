@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { MultiBlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useSheetClose } from '../../../../core/components/base_component_show';
-import { MyProgressButton } from '../../../../core/components/my_progress_button';
+import { useSheetClose } from '../../../../core/components/overlays/sheets';
+import { MyProgressButton } from '../../../../core/components/form/my_progress_button';
 import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
 import { GetBrand } from '../../../brand/presentation/bloc/brand_event';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';

@@ -1,6 +1,6 @@
 import { IonCheckbox } from '@ionic/react';
 import { RState } from '../../../../core/failure/request_state';
-import { MyLoading } from '../../../../core/utils/my_loading';
+import { MyLoading } from '../../../../core/components/status/my_loading';
 
 export interface SortItem {
   id?: number;

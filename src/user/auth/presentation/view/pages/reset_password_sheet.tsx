@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { overlayStore } from '../../../../../core/components/overlay_store';
-import { ToastMessage } from '../../../../../core/components/snack_bar';
+import { overlayStore } from '../../../../../core/components/overlays/overlay_store';
+import { ToastMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';
 import { AppColors } from '../../../../../core/themes/app_colors';
 import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
@@ -11,7 +11,6 @@ import { AuthBloc, CheckResetPasswordEvent, ForgetPasswordEvent, SetStateEvent }
 import { OtpEmailStep2 } from '../widgets/otp_email_step2';
 import { Step1 } from '../widgets/step1';
 import { Step3 } from '../widgets/step3';
-import { LoginScreen } from './login_screen';
 import './reset_password_sheet.css';
 
 /** Which request the shared reset state is answering. */
@@ -67,7 +66,7 @@ function ResetPasswordFlow() {
       while (overlayStore.closeTop()) {
         // closes the next one
       }
-      void fadeNavigation(<LoginScreen />);
+      void fadeNavigation('login');
       return;
     }
     if (previous.resetPasswordState === current.resetPasswordState) return;

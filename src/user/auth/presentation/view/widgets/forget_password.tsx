@@ -1,4 +1,4 @@
-import { showMyBottomSheetFunction } from '../../../../../core/components/base_component_show';
+import { showMyBottomSheetFunction } from '../../../../../core/components/overlays/sheets';
 import { ResetPasswordSheet } from '../pages/reset_password_sheet';
 import './auth_links.css';
 

@@ -2,12 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { useSheetClose } from '../../../../../core/components/base_component_show';
-import { MainHome } from '../../../../../core/components/main_home';
-import { MyForm, type MyFormHandle } from '../../../../../core/components/my_form';
-import { MyProgressButton } from '../../../../../core/components/my_progress_button';
-import { MyTextFormField, useTextController, type TextController } from '../../../../../core/components/my_text_form_field';
-import { ToastMessage } from '../../../../../core/components/snack_bar';
+import { useSheetClose } from '../../../../../core/components/overlays/sheets';
+import { MyForm, type MyFormHandle } from '../../../../../core/components/form/my_form';
+import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
+import { MyTextFormField, useTextController, type TextController } from '../../../../../core/components/form/my_text_form_field';
+import { ToastMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';
 import { buildSettings } from '../../../../../core/utils/build_settings';
 import { session } from '../../../../../core/utils/constant';
@@ -51,7 +50,7 @@ export function LoginForm({ inSheet = false }: LoginFormProps) {
     GetDataHelper.user(lookup);
     // The sheet's closing action brings the shell back to the home tab.
     if (inSheet) closeSheet?.();
-    else void fadeNavigationWithRemove(<MainHome />);
+    else void fadeNavigationWithRemove('mainHome');
   });
 
   const submit = () => {

@@ -1,7 +1,6 @@
 import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
-import { useSheetClose } from '../../../../../core/components/base_component_show';
-import { RegisterScreen } from '../pages/register_screen';
+import { useSheetClose } from '../../../../../core/components/overlays/sheets';
 import './auth_links.css';
 
 /** Under the sign-in forms: the way to a new account. */
@@ -10,7 +9,7 @@ export function NoAccount() {
   const open = () => {
     // A page opens under the sheets, so the sign-in sheet steps aside first.
     closeSheet?.();
-    void fadeNavigation(<RegisterScreen />);
+    void fadeNavigation('register');
   };
   return (
     <p className="auth-link-row">

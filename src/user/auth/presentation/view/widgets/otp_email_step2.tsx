@@ -1,5 +1,5 @@
-import { BaseShimmer } from '../../../../../core/components/base_shimmer';
-import { TimerExpire } from '../../../../../core/components/timer_expire';
+import { BaseShimmer } from '../../../../../core/components/status/base_shimmer';
+import { TimerExpire } from '../../../../../core/components/form/timer_expire';
 import { RState } from '../../../../../core/failure/request_state';
 import type { AuthState } from '../../bloc/auth_bloc';
 import { BaseOtp } from './base_otp';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { MyProgressButton } from '../../../../../core/components/my_progress_button';
-import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
+import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
 import type { AuthState } from '../../bloc/auth_bloc';
 
 /** Reset step 0: the address the code goes to. */

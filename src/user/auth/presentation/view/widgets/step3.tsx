@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBloc } from '../../../../../core/bloc/bloc_provider';
-import { MyProgressButton } from '../../../../../core/components/my_progress_button';
-import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
+import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
 import { AuthBloc, ChangePasswordEvent, type AuthState } from '../../bloc/auth_bloc';
 
 /** Reset step 2: the new password, typed twice. */

@@ -1,14 +1,15 @@
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import type { BrandModel } from '../../../../home/data/models/brand_model';
-import { PagedProductsScreen } from '../../../../home/presentation/view/paged_products';
+import { PagedProductsScreen } from '../../../../../core/components/catalogue/paged_products';
 import { BrandBloc } from '../../bloc/brand_bloc';
 import { GetProductsBrand } from '../../bloc/brand_event';
+import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
 function BrandProducts({ title }: { title: string }) {
   const bloc = useBloc(BrandBloc);
   const { getState, productsBrand, loadMoreState } = useBlocState(bloc);
   return (
-    <PagedProductsScreen
+    <PagedProductsScreen onOpen={openProductDetail}
       title={title}
       trigger={bloc.scrollController}
       state={getState}

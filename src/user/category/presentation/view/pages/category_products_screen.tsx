@@ -1,14 +1,15 @@
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import type { CategoryModel } from '../../../../home/data/models/category_model';
-import { PagedProductsScreen } from '../../../../home/presentation/view/paged_products';
+import { PagedProductsScreen } from '../../../../../core/components/catalogue/paged_products';
 import { CategoryBloc } from '../../bloc/category_bloc';
 import { GetCategoryProducts } from '../../bloc/category_event';
+import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
 function CategoryProducts({ title }: { title: string }) {
   const bloc = useBloc(CategoryBloc);
   const { categoryProductState, productsCategory, loadMoreState } = useBlocState(bloc);
   return (
-    <PagedProductsScreen
+    <PagedProductsScreen onOpen={openProductDetail}
       title={title}
       trigger={bloc.scrollController}
       state={categoryProductState}

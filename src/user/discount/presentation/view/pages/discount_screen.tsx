@@ -1,15 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/base_build_item_product';
-import { BaseBuildItemProductLoading } from '../../../../../core/components/base_build_item_product_loading';
-import { BaseErrorRobot } from '../../../../../core/components/base_error_robot';
-import { BaseLoadMore } from '../../../../../core/components/base_load_more';
-import { BaseNoData } from '../../../../../core/components/base_no_data';
-import { BaseUiScreen } from '../../../../../core/components/base_ui_screen';
+import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
+import { BaseBuildItemProductLoading } from '../../../../../core/components/catalogue/base_build_item_product_loading';
+import { BaseErrorRobot } from '../../../../../core/components/status/base_error_robot';
+import { BaseLoadMore } from '../../../../../core/components/status/base_load_more';
+import { BaseNoData } from '../../../../../core/components/status/base_no_data';
+import { BaseUiScreen } from '../../../../../core/components/layout/base_ui_screen';
 import { RState } from '../../../../../core/failure/request_state';
 import type { DiscountModel } from '../../../../home/data/models/discount_model';
 import { DiscountBloc } from '../../bloc/discount_bloc';
 import { GetProductsDiscount } from '../../bloc/discount_event';
+import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
 export function discountTitle(discount: DiscountModel): string {
   return `الخصم الخاص بفئة \n ${discount.referenceName ?? ''}`;
@@ -31,7 +32,7 @@ function DiscountProducts({ discount }: { discount: DiscountModel }) {
       ) : products.length === 0 ? (
         <BaseNoData message="لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا" />
       ) : (
-        <BaseBuildItemProduct products={products} scrollParent={scrollElement} />
+        <BaseBuildItemProduct onOpen={openProductDetail} products={products} scrollParent={scrollElement} />
       )}
       {loadMoreState === RState.loading && <BaseLoadMore />}
     </BaseUiScreen>

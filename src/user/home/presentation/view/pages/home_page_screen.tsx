@@ -2,12 +2,11 @@ import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherE
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocLookup } from '../../../../../core/bloc/bloc_provider';
-import { useIonContentScrollElement } from '../../../../../core/components/base_build_item_product';
-import { ToastMessage } from '../../../../../core/components/snack_bar';
+import { useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
+import { ToastMessage } from '../../../../../core/components/overlays/snack_bar';
 import { SizeConfig } from '../../../../../core/resources/size_config';
 import { GetDataHelper } from '../../../../../core/utils/get_data';
 import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
-import { SearchScreen } from '../../../../search/presentation/view/pages/search_screen';
 import { HomeBloc } from '../../bloc/home_bloc';
 import { AllProduct } from '../all_product';
 import { BannerHome } from '../banner_home';
@@ -22,7 +21,7 @@ import './home_page_screen.css';
 /** The search field of the home page: tapping it opens the search screen; nothing is typed here. */
 function Header() {
   return (
-    <button type="button" className="home-search" onClick={() => void fadeNavigation(<SearchScreen />)}>
+    <button type="button" className="home-search" onClick={() => void fadeNavigation('search')}>
       <span className="home-search__hint">ادخل كلمة البحث</span>
       <IonIcon icon={searchOutline} className="home-search__icon" aria-hidden="true" />
     </button>

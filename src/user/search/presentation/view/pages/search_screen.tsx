@@ -2,19 +2,20 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/base_build_item_product';
-import { baseCustomAppBar } from '../../../../../core/components/base_custom_app_bar';
-import { BaseErrorRobot } from '../../../../../core/components/base_error_robot';
-import { MyTextFormField, useTextController } from '../../../../../core/components/my_text_form_field';
+import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
+import { baseCustomAppBar } from '../../../../../core/components/layout/base_custom_app_bar';
+import { BaseErrorRobot } from '../../../../../core/components/status/base_error_robot';
+import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
 import { RState } from '../../../../../core/failure/request_state';
 import { appLog } from '../../../../../core/utils/app_log';
-import { MyLoading } from '../../../../../core/utils/my_loading';
+import { MyLoading } from '../../../../../core/components/status/my_loading';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
 import type { SearchRequest } from '../../../data/search_repo';
 import { SearchBloc } from '../../bloc/search_bloc';
 import { FilterProductEvent } from '../../bloc/search_event';
 import { clearSortSelection, SortFilter } from '../sort_filter_sheet';
 import './search_screen.css';
+import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
 /** The search request being put together; it outlives the screen. */
 export const data: { keyword?: string; brand?: number | null; category?: number | null } = {};
@@ -35,7 +36,7 @@ function Results({ onRetry, scrollParent }: { onRetry: () => void; scrollParent:
             <b>نتائج البحث</b>
             <span>{`${product.length} نتائج`}</span>
           </div>
-          <BaseBuildItemProduct products={product} scrollParent={scrollParent} />
+          <BaseBuildItemProduct onOpen={openProductDetail} products={product} scrollParent={scrollParent} />
         </section>
       );
   }

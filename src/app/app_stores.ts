@@ -1,0 +1,15 @@
+import { BaseBloc, CheckInternetBaseBloc } from '../core/bloc/base_bloc';
+import type { BlocProviderProps } from '../core/bloc/bloc_provider';
+import type { AnyBloc } from '../core/bloc/bloc';
+import { withEvents } from '../core/bloc/store_events';
+import { CartBloc, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
+import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
+
+export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
+
+/** The app-wide stores of the root view, each with its first requests; lazy ones are made on first use. */
+export const appStores: readonly StoreEntry[] = [
+  { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
+  { type: CartBloc, create: () => withEvents(new CartBloc(), [new GetCartEvent()]), lazy: false },
+  { type: HomeBloc, create: () => HomeBloc.appWide() },
+];

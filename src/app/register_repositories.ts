@@ -1,0 +1,23 @@
+import { AuthRepositoryImpl } from '../user/auth/data/auth_repo_imp';
+import { BrandRepositoryImp } from '../user/brand/data/brand_repo_imp';
+import { CartRepositoryImp } from '../user/cart/data/cart_repo_imp';
+import { CategoryRepositoryImp } from '../user/category/data/category_repo_imp';
+import { CurrencyRepositoryImp } from '../user/currency/data/currency_repo_imp';
+import { DiscountRepositoryImp } from '../user/discount/data/discount_repo_imp';
+import { HomeRepositoryImp } from '../user/home/data/home_repo_imp';
+import { SearchRepositoryImp } from '../user/search/data/search_repo_imp';
+import { serviceRegistry } from '../core/services/service_locator';
+
+/** Start-up step: every repository, created once, in this order. */
+export function registerRepositories(): void {
+  serviceRegistry.registerSingleton(CategoryRepositoryImp, new CategoryRepositoryImp());
+  serviceRegistry.registerSingleton(SearchRepositoryImp, new SearchRepositoryImp());
+  serviceRegistry.registerSingleton(DiscountRepositoryImp, new DiscountRepositoryImp());
+  serviceRegistry.registerSingleton(HomeRepositoryImp, new HomeRepositoryImp());
+  serviceRegistry.registerSingleton(CurrencyRepositoryImp, new CurrencyRepositoryImp());
+  serviceRegistry.registerSingleton(BrandRepositoryImp, new BrandRepositoryImp());
+  serviceRegistry.registerSingleton(AuthRepositoryImpl, new AuthRepositoryImpl());
+  // FavoriteRepositoryImp goes here.
+  serviceRegistry.registerSingleton(CartRepositoryImp, new CartRepositoryImp());
+  // AddressRepositoryImp, OrderRepositoryImp, ProfileRepositoryImp and ReviewRepositoryImp go here, in that order.
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { RouterGenerator } from '../core/resources/routes_manager';
+import { MainHome } from '../shell/main_home';
+import { LoginScreen } from '../user/auth/presentation/view/pages/login_screen';
+import { RegisterScreen } from '../user/auth/presentation/view/pages/register_screen';
+import { BrandDetailScreen } from '../user/brand/presentation/view/pages/brand_product_screen';
+import { SubBrandProductScreen } from '../user/brand/presentation/view/pages/sub_brand_product_screen';
+import type { CartModel } from '../user/cart/data/models/cart_model';
+import { CategoryProductScreen } from '../user/category/presentation/view/pages/category_products_screen';
+import { SubCategoryProductScreen } from '../user/category/presentation/view/pages/sub_category_product_screen';
+import { CheckoutScreen } from '../user/checkout/pages/checkout_screen';
+import { HomeDetailScreen } from '../user/detail/pages/detail_screen';
+import { DiscountScreen } from '../user/discount/presentation/view/pages/discount_screen';
+import type { BrandModel, SubBrand } from '../user/home/data/models/brand_model';
+import type { CategoryModel, SubCategories } from '../user/home/data/models/category_model';
+import type { DiscountModel } from '../user/home/data/models/discount_model';
+import type { ProductsModel } from '../user/home/data/models/product_model';
+import { SearchScreen } from '../user/search/presentation/view/pages/search_screen';
+
+declare module '../core/resources/routes_manager' {
+  interface PageArguments {
+    mainHome: undefined;
+    login: undefined;
+    register: undefined;
+    productDetail: { product: ProductsModel };
+    search: undefined;
+    discountProducts: { discount: DiscountModel };
+    brandProducts: { brand: BrandModel };
+    subBrandProducts: { subBrand: SubBrand };
+    categoryProducts: { category: CategoryModel };
+    subCategoryProducts: { subCategory: SubCategories };
+    checkout: { carts: CartModel[]; sendOne?: boolean };
+  }
+}
+
+/** The first view of the app. */
+function firstView(): ReactNode {
+  return <MainHome />;
+}
+
+/** Every page of the app by name: screens open each other through these names only. */
+export function defineRoutes(): void {
+  RouterGenerator.define(
+    {
+      mainHome: () => <MainHome />,
+      login: () => <LoginScreen />,
+      register: () => <RegisterScreen />,
+      productDetail: ({ product }) => <HomeDetailScreen product={product} />,
+      search: () => <SearchScreen />,
+      discountProducts: ({ discount }) => <DiscountScreen discount={discount} />,
+      brandProducts: ({ brand }) => <BrandDetailScreen brand={brand} />,
+      subBrandProducts: ({ subBrand }) => <SubBrandProductScreen subBrand={subBrand} />,
+      categoryProducts: ({ category }) => <CategoryProductScreen category={category} />,
+      subCategoryProducts: ({ subCategory }) => <SubCategoryProductScreen subCategory={subCategory} />,
+      checkout: ({ carts, sendOne }) => <CheckoutScreen carts={carts} sendOne={sendOne} />,
+    },
+    firstView,
+  );
+}

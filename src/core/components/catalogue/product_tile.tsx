@@ -1,0 +1,66 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { TileProduct } from './tile_product';
+import { AppFonts } from '../../resources/text_styles';
+import { BaseAnimate } from '../animation/base_animate';
+import { BaseFadeImage } from '../base_fade_image';
+import { MyTextAuto } from '../my_text_auto';
+import './product_tile.css';
+
+/** Prices are whole numbers shown as they come, with the fixed currency mark. */
+export const currencyMark = '  ر.س ';
+
+export type ProductTileLook = 'section' | 'grid';
+
+const looks: Record<ProductTileLook, { titleSize: number; titleMin: number; titleFont?: 'extraBold'; priceSize: number }> = {
+  section: { titleSize: 18, titleMin: 16, titleFont: 'extraBold', priceSize: 16 },
+  grid: { titleSize: 18, titleMin: 14, priceSize: 18 },
+};
+
+export function ProductPriceLine({ product, size }: { product: TileProduct; size: number }) {
+  return (
+    <p className="product-tile-price" style={{ fontSize: size }}>
+      {product.hasDiscount && <s className="product-tile-price-struck">{product.priceAfterDiscount}</s>}
+      {product.hasDiscount && ' '}
+      <span>
+        {product.price ?? ''}
+        {currencyMark}
+      </span>
+    </p>
+  );
+}
+
+/** One product: cover picture, frosted panel with title and price; a tap opens its page. */
+export function ProductTile({ product, look, onOpen }: { product: TileProduct; look: ProductTileLook; onOpen: () => void }) {
+  const style = looks[look];
+  const title = product.title ?? '';
+  return (
+    <BaseAnimate factor={1} className="product-tile-anim">
+      <button
+        type="button"
+        className={`product-tile product-tile-${look} ion-activatable`}
+        aria-label={title}
+        onClick={onOpen}
+      >
+        <span className="product-tile-image">
+          <BaseFadeImage image={product.cover} fit="cover" alt="" />
+        </span>
+        {product.status === 'طلب' && <span className="product-tile-badge">{product.status}</span>}
+        <span className="product-tile-clip">
+          <span className="product-tile-panel">
+            <MyTextAuto
+              text={title}
+              maxLines={2}
+              fontSize={style.titleSize}
+              minFontSize={style.titleMin}
+              fontFamily={style.titleFont}
+              fontWeight={style.titleFont ? AppFonts.extraBold.fontWeight : undefined}
+              textAlign="center"
+            />
+            <ProductPriceLine product={product} size={style.priceSize} />
+          </span>
+        </span>
+        <IonRippleEffect />
+      </button>
+    </BaseAnimate>
+  );
+}

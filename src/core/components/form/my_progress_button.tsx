@@ -1,0 +1,78 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { RState } from '../../failure/request_state';
+import { AppColors } from '../../themes/app_colors';
+import { MyTextAuto } from '../my_text_auto';
+import './my_progress_button.css';
+
+export interface MyProgressButtonProps {
+  onPressed: () => void;
+  text: string;
+  state?: RState;
+  /** Width in the defaults state (a number is in px); 60 % of the screen when left out. */
+  width?: number | string;
+  height?: number | string;
+  borderRadius?: number;
+  marginVertical?: number;
+  defaultColor?: string;
+  colorText?: string;
+  /** Outlined: no fill in any state, a border instead. */
+  isBorderColor?: boolean;
+  border?: string;
+  child?: ReactNode;
+  type?: 'button' | 'submit';
+}
+
+const fills: Record<RState, string | undefined> = {
+  [RState.defaults]: undefined,
+  [RState.loading]: AppColors.nearBlack,
+  [RState.error]: AppColors.red,
+  [RState.success]: AppColors.green,
+};
+
+/** A button that shrinks to a spinner while its request runs and shows the outcome after; it always calls onPressed. */
+export function MyProgressButton({
+  onPressed,
+  text,
+  state = RState.defaults,
+  width = '60vw',
+  height = '6.5vh',
+  borderRadius = 20,
+  marginVertical = 5,
+  defaultColor = AppColors.blue,
+  colorText = AppColors.white,
+  isBorderColor = false,
+  border = `1px solid ${AppColors.accent}`,
+  child,
+  type = 'button',
+}: MyProgressButtonProps) {
+  const idle = state === RState.defaults;
+  const style: CSSProperties = {
+    width: idle ? width : '12vw',
+    height,
+    borderRadius: idle ? borderRadius : 999,
+    marginBlock: marginVertical,
+    background: isBorderColor ? 'transparent' : (fills[state] ?? defaultColor),
+    border: isBorderColor ? border : 'none',
+    color: colorText,
+  };
+  return (
+    <button
+      type={type}
+      className="my-progress-button"
+      style={style}
+      onClick={onPressed}
+      aria-busy={state === RState.loading}
+      aria-label={text}
+    >
+      <span key={state} className="my-progress-button-content">
+        {state === RState.defaults && <MyTextAuto text={text} maxLines={1} fontSize={18} fontWeight={700} color={colorText} textAlign="center" />}
+        {state === RState.loading && <IonSpinner name="circular" className="my-progress-button-spinner" />}
+        {state === RState.error && <IonIcon icon={close} className="my-progress-button-icon" style={{ color: '#ffffff' }} />}
+        {state === RState.success && <IonIcon icon={checkmark} className="my-progress-button-icon" style={{ color: '#000000' }} />}
+      </span>
+      {child}
+    </button>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircleOutline, closeCircle, ellipseOutline } from 'ionicons/icons';
+import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { RState } from '../../failure/request_state';
+import { AppColors } from '../../themes/app_colors';
+import { overlayStore, type SnackEntry } from './overlay_store';
+import { TimerSnackBarContent } from './timer_snack_bar_view';
+import './snack_bar_view.css';
+
+const looks: Record<RState, { background: string; icon: string }> = {
+  [RState.defaults]: { background: AppColors.snackGrey, icon: ellipseOutline },
+  [RState.loading]: { background: AppColors.snackGrey, icon: checkmarkCircleOutline },
+  [RState.error]: { background: AppColors.red, icon: closeCircle },
+  [RState.success]: { background: AppColors.green, icon: checkmarkCircleOutline },
+};
+
+/** Swiping sideways past a third of the width dismisses. */
+function useSwipeAway(onAway: () => void) {
+  const start = useRef<number | null>(null);
+  const [dx, setDx] = useState(0);
+  return {
+    style: { transform: dx ? `translateX(${dx}px)` : undefined, opacity: dx ? Math.max(0.2, 1 - Math.abs(dx) / 300) : undefined },
+    handlers: {
+      onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+        start.current = e.clientX;
+      },
+      onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+        if (start.current !== null) setDx(e.clientX - start.current);
+      },
+      onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+        const moved = start.current === null ? 0 : e.clientX - start.current;
+        start.current = null;
+        if (Math.abs(moved) > e.currentTarget.offsetWidth / 3) onAway();
+        else setDx(0);
+      },
+      onPointerCancel: () => {
+        start.current = null;
+        setDx(0);
+      },
+    },
+  };
+}
+
+export function SnackBarView({ entry }: { entry: SnackEntry }) {
+  const swipe = useSwipeAway(() => overlayStore.hideSnack(entry.id));
+  if (entry.variant === 'timer') {
+    return (
+      <div className="app-snack app-snack-timer" role="status" style={swipe.style} {...swipe.handlers}>
+        <TimerSnackBarContent entry={entry} />
+      </div>
+    );
+  }
+  const look = looks[entry.state];
+  const style: CSSProperties = { ...swipe.style, background: entry.backgroundColor ?? look.background };
+  return (
+    <div
+      className={`app-snack ${entry.variant === 'floating' ? 'app-snack-floating' : 'app-snack-fixed'}`}
+      role="status"
+      aria-live="polite"
+      style={style}
+      {...swipe.handlers}
+    >
+      <IonIcon className="app-snack-icon" icon={entry.icon ?? look.icon} aria-hidden="true" />
+      <span className="app-snack-text">{entry.message}</span>
+    </div>
+  );
+}

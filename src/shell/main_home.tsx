@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import { BaseBloc, SetStateBaseBlocEvent } from '../core/bloc/base_bloc';
+import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../core/bloc/bloc_provider';
+import { NavigationService } from '../core/services/navigation_service';
+import { isSignedIn, session } from '../core/utils/constant';
+import { FailedViewBoundary } from '../core/components/status/failed_view';
+import { HandleAuth } from '../user/auth/presentation/handle_auth';
+import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
+import { GetProfileEvent } from '../user/home/presentation/bloc/home_event';
+import { overlayStore } from '../core/components/overlays/overlay_store';
+import { showMyAlert } from '../core/components/overlays/dialogs';
+import { NavigationView } from './navigation_view';
+import { NoInternet, preloadNoInternet } from './no_internet';
+import { ShellStores } from './shell_stores';
+import { screens } from './tab_screens';
+import './main_home.css';
+
+/** Back goes one tab down; on the home tab it asks before leaving. Pages and overlays above take it first. */
+const shellBackPriority = 5;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/** The main shell: the four tabs above the bottom navigation, with the shell's own stores. */
+export function MainHome() {
+  return (
+    <ShellStores>
+      <MainHomeBody />
+    </ShellStores>
+  );
+}
+
+function MainHomeBody() {
+  const baseBloc = useBloc(BaseBloc);
+  useBlocState(baseBloc);
+  const lookup = useBlocLookup();
+  // A new bar always starts on the home tab.
+  const [bodyIndex, setBodyIndex] = useState(() => {
+    session.currentTabIndex = 0;
+    return 0;
+  });
+  const [highlight, setHighlight] = useState(0);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  // The body follows the selected tab only when the shell is told to redraw.
+  useBlocListener(baseBloc, () => {
+    const index = session.currentTabIndex;
+    setBodyIndex(index);
+    setHighlight(index);
+    setCreated((before) => (before.has(index) ? before : new Set([...before, index])));
+  });
+
+  const showTab = (index: number) => {
+    if (index === 3 && isSignedIn()) void lookup(HomeBloc)?.add(new GetProfileEvent());
+    session.currentTabIndex = index;
+    void baseBloc.add(new SetStateBaseBlocEvent());
+  };
+
+  const onTap = (index: number) => {
+    session.currentTabIndex = index;
+    setHighlight(index);
+    if (index === 0) showTab(index);
+    else HandleAuth.handleAuthDefault(() => showTab(index));
+  };
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(shellBackPriority, () => {
+        if (session.currentTabIndex > 0) {
+          session.currentTabIndex -= 1;
+          void baseBloc.add(new SetStateBaseBlocEvent());
+        } else if (!overlayStore.hasOpen('alert')) {
+          showMyAlert();
+        }
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [baseBloc]);
+
+  useEffect(() => preloadNoInternet(), []);
+
+  // Floating snack bars sit above the bar while the shell is the page on top.
+  useEffect(() => {
+    const root = document.documentElement;
+    const place = () =>
+      root.style.setProperty('--app-snack-offset', NavigationService.depth <= 1 ? 'var(--app-bottom-bar-height)' : '0px');
+    place();
+    const stop = NavigationService.subscribe(place);
+    return () => {
+      stop();
+      root.style.removeProperty('--app-snack-offset');
+    };
+  }, []);
+
+  const online = session.isConnected === true;
+  return (
+    <div className="main-home">
+      <div className="main-home-body">
+        {screens.map((screen, index) =>
+          created.has(index) ? (
+            <section
+              key={screen.label}
+              className="main-home-tab"
+              hidden={!online || index !== bodyIndex}
+              aria-label={screen.label}
+              data-tab-index={index}
+            >
+              <FailedViewBoundary>{screen.render()}</FailedViewBoundary>
+            </section>
+          ) : null,
+        )}
+        {!online && <NoInternet />}
+      </div>
+      <NavigationView items={screens} selectedIndex={highlight} onTap={onTap} />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { HomePageScreen } from '../user/home/presentation/view/pages/home_page_screen';
+import { TabPlaceholder } from './tab_placeholder';
+
+export interface TabScreen {
+  label: string;
+  /** Icon under public/assets/svg/. */
+  icon: string;
+  /** Called once, the first time the tab is shown; the screen is kept afterwards. */
+  render: () => ReactNode;
+}
+
+/** The four tabs of the shell, by index. */
+export const screens: readonly TabScreen[] = [
+  { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
+  { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <TabPlaceholder title="السلة" /> },
+  { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <TabPlaceholder title="الطلبات" /> },
+  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <TabPlaceholder title="الاعدادت" /> },
+];
