@@ -27,6 +27,32 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  // Imports point down: app wires everything; the shell uses features; features use core; core uses nothing above it.
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/get_data.ts', 'src/core/utils/get_data.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/user/**', '**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'core must not import a feature, the shell or the app wiring' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/user/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'a feature must not import the shell or the app wiring; open pages by name' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '**/main_view', '**/main'], message: 'the shell must not import the app wiring' }] }],
+    },
+  },
   {
     files: ['**/*.js', '**/*.mjs'],
     extends: [js.configs.recommended],

@@ -1,3 +1,4 @@
+// The one import of features from core: the first fetches after sign-in, sign-out and refresh name the app-wide stores.
 import type { BlocLookup } from '../bloc/bloc_provider';
 import { BrandBloc, GetBrand } from '../../user/brand/presentation/bloc/brand_bloc';
 import { CartBloc, GetCartEvent } from '../../user/cart/presentation/bloc/cart_bloc';

@@ -1,7 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { overlayStore } from '../../../core/components/overlays/overlay_store';
-import { session } from '../../../core/utils/constant';
-import { HandleAuth } from './handle_auth';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { overlayStore } from '../core/components/overlays/overlay_store';
+import { session } from '../core/utils/constant';
+import { HandleAuth } from '../user/auth/presentation/handle_auth';
+import { installSignInRequiredSheet } from './sign_in_required_sheet';
+
+let uninstall: () => void = () => undefined;
+beforeAll(() => {
+  uninstall = installSignInRequiredSheet(() => undefined);
+});
+afterAll(() => uninstall());
 
 afterEach(() => {
   while (overlayStore.closeTop()) {
