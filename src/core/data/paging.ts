@@ -16,16 +16,17 @@ export function emptyPaging(): PagingInfo {
  * One load-more of a paged list: the next page while there is one, otherwise success at once. The
  * counter moves on before the request, so quick load-mores take successive pages; a failed page is
  * asked again by the next load-more (unless a later one has already moved past it), so its products
- * are not silently missing from the list.
+ * are not silently missing from the list. Without a paging record, every load-more asks for the next page
+ * and the repository refuses one past the last.
  */
 export async function loadNextPage<T>(
   counter: { page: number },
-  paging: PagingInfo,
+  paging: PagingInfo | undefined,
   request: (page: number) => Promise<Either<Failure, T[]>>,
   report: (state: RState, more?: T[]) => void,
 ): Promise<void> {
   report(RState.loading);
-  if (counter.page + 1 > paging.last_page) {
+  if (paging && counter.page + 1 > paging.last_page) {
     report(RState.success);
     return;
   }

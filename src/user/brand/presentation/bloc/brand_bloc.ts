@@ -1,12 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Either } from '../../../../core/failure/either';
-import type { Failure } from '../../../../core/failure/failure';
-import { RState } from '../../../../core/failure/request_state';
+import { Bloc } from '../../../../core/bloc/bloc';
+import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { appLog } from '../../../../core/utils/app_log';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
-import type { ProductsModel } from '../../../home/data/models/product_model';
-import { loadNextPage } from '../../../../core/data/paging';
 import type { BrandRepository } from '../../data/brand_repo';
 import { BrandRepositoryImp } from '../../data/brand_repo_imp';
 import {
@@ -17,7 +13,7 @@ import {
   LoadSubBrandProducts,
   type BrandEvent,
 } from './brand_event';
-import { BrandState, type BrandStateFields } from './brand_state';
+import { BrandState } from './brand_state';
 
 /** The brands, and page by page the products of one brand or one sub-brand. */
 export class BrandBloc extends Bloc<BrandEvent, BrandState> {
@@ -38,40 +34,40 @@ export class BrandBloc extends Bloc<BrandEvent, BrandState> {
 
   constructor(private readonly repository: BrandRepository = serviceRegistry.get(BrandRepositoryImp)) {
     super(new BrandState());
-    this.on(GetBrand, async (_e, emit) => {
-      emit(this.state.copyWith({ getState: RState.loading }));
-      (await this.repository.brands()).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (brands) => emit(this.state.copyWith({ getState: RState.success, brands })),
-      );
-    });
-    this.on(GetProductsBrand, async (event, emit) => {
-      emit(this.state.copyWith({ getState: RState.loading }));
+    this.on(GetBrand, (_e, emit) => request(this, emit, 'getState', () => this.repository.brands(), (brands) => ({ brands })));
+    this.on(GetProductsBrand, (event, emit) => {
       this.id = event.id;
-      (await this.repository.brandsProduct(event.id, this.page)).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (productsBrand) => emit(this.state.copyWith({ getState: RState.success, productsBrand })),
-      );
+      return request(this, emit, 'getState', () => this.repository.brandsProduct(event.id, this.page), (productsBrand) => ({
+        productsBrand,
+      }));
     });
-    this.on(GetSubBrandProducts, async (event, emit) => {
-      emit(this.state.copyWith({ getState: RState.loading }));
+    this.on(GetSubBrandProducts, (event, emit) => {
       appLog.debug(`${event.id} id sub brand`);
       this.id = event.id;
-      (await this.repository.subBrandProduct(event.id, this.page)).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (productsSubBrand) => emit(this.state.copyWith({ getState: RState.success, productsSubBrand, id: event.id })),
+      return request(
+        this,
+        emit,
+        'getState',
+        () => this.repository.subBrandProduct(event.id, this.page),
+        (productsSubBrand) => ({ productsSubBrand, id: event.id }),
       );
     });
     this.on(LoadMoreBrandProducts, (_e, emit) =>
-      this.loadMore(
+      loadMore(
+        this,
         emit,
+        'loadMoreState',
+        this.repository.pagingInfo,
         (page) => this.repository.brandsProduct(this.id, page, { isFirst: false }),
         (more) => ({ productsBrand: [...this.state.productsBrand, ...more] }),
       ),
     );
     this.on(LoadSubBrandProducts, (event, emit) =>
-      this.loadMore(
+      loadMore(
+        this,
         emit,
+        'loadMoreState',
+        this.repository.pagingInfo,
         (page) => this.repository.subBrandProduct(this.id, page, { isFirst: false }),
         (more) => ({ productsSubBrand: [...this.state.productsSubBrand, ...more], id: event.id }),
       ),
@@ -83,17 +79,6 @@ export class BrandBloc extends Bloc<BrandEvent, BrandState> {
     this.subScrollController.detach();
     return super.close();
   }
-
-  private loadMore(
-    emit: Emitter<BrandState>,
-    request: (page: number) => Promise<Either<Failure, ProductsModel[]>>,
-    append: (more: ProductsModel[]) => Partial<BrandStateFields>,
-  ): Promise<void> {
-    return loadNextPage(this, this.repository.pagingInfo, request, (loadMoreState, more) =>
-      emit(this.state.copyWith({ loadMoreState, ...(more && append(more)) })),
-    );
-  }
-
 }
 
 export * from './brand_event';

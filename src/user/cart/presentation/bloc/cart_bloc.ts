@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
+import { request } from '../../../../core/bloc/request';
 import { RState } from '../../../../core/failure/request_state';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { isSignedIn } from '../../../../core/utils/constant';
@@ -34,11 +35,16 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   private async index(emit: Emitter<CartState>): Promise<void> {
     if (!isSignedIn()) return;
-    emit(this.state.copyWith({ getState: RState.loading }));
-    await pause(cartListingDelayMs);
-    (await this.repository.index()).fold(
-      (failure) => emit(this.state.copyWith({ getState: RState.error, messageError: failure.message })),
-      (dataCart) => emit(this.state.copyWith({ getState: RState.success, dataCart })),
+    await request(
+      this,
+      emit,
+      'getState',
+      async () => {
+        await pause(cartListingDelayMs);
+        return this.repository.index();
+      },
+      (dataCart) => ({ dataCart }),
+      (failure) => ({ messageError: failure.message }),
     );
   }
 
@@ -55,14 +61,15 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   }
 
   private async create(event: AddToCartEvent, emit: Emitter<CartState>): Promise<void> {
-    emit(this.state.copyWith({ addState: RState.loading }));
-    (await this.repository.create(event.data)).fold(
-      (failure) => emit(this.state.copyWith({ addState: RState.error, messageAddToCrt: failure.message })),
-      () => {
-        emit(this.state.copyWith({ addState: RState.success, messageAddToCrt: 'true' }));
-        this.refreshQuietly();
-      },
+    const result = await request(
+      this,
+      emit,
+      'addState',
+      () => this.repository.create(event.data),
+      () => ({ messageAddToCrt: 'true' }),
+      (failure) => ({ messageAddToCrt: failure.message }),
     );
+    if (result.isRight) this.refreshQuietly();
     // The next add starts from a clean state.
     emit(this.state.copyWith({ addState: RState.defaults }));
   }

@@ -1,12 +1,8 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Either } from '../../../../core/failure/either';
-import type { Failure } from '../../../../core/failure/failure';
-import { RState } from '../../../../core/failure/request_state';
+import { Bloc } from '../../../../core/bloc/bloc';
+import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { appLog } from '../../../../core/utils/app_log';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
-import type { ProductsModel } from '../../../home/data/models/product_model';
-import { loadNextPage } from '../../../../core/data/paging';
 import type { CategoryRepository } from '../../data/category_repo';
 import { CategoryRepositoryImp } from '../../data/category_repo_imp';
 import {
@@ -17,7 +13,7 @@ import {
   LoadSubCategoryProducts,
   type CategoryEvent,
 } from './category_event';
-import { CategoryState, type CategoryStateFields } from './category_state';
+import { CategoryState } from './category_state';
 
 /** The categories, and page by page the products of one category or one sub-category. */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
@@ -38,43 +34,42 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   constructor(private readonly repository: CategoryRepository = serviceRegistry.get(CategoryRepositoryImp)) {
     super(new CategoryState());
-    this.on(GetCategory, async (_e, emit) => {
-      emit(this.state.copyWith({ getState: RState.loading }));
-      (await this.repository.categories()).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (categories) => emit(this.state.copyWith({ getState: RState.success, categories })),
-      );
-    });
-    this.on(GetCategoryProducts, async (event, emit) => {
+    this.on(GetCategory, (_e, emit) =>
+      request(this, emit, 'getState', () => this.repository.categories(), (categories) => ({ categories })),
+    );
+    this.on(GetCategoryProducts, (event, emit) => {
       this.id = event.id;
-      emit(this.state.copyWith({ categoryProductState: RState.loading }));
-      (await this.repository.categoryProduct(event.id, 1)).fold(
-        () => emit(this.state.copyWith({ categoryProductState: RState.error })),
-        (productsCategory) => {
-          emit(this.state.copyWith({ categoryProductState: RState.success, productsCategory, id: event.id }));
-          this.page = 1;
-        },
-      );
+      return request(this, emit, 'categoryProductState', () => this.repository.categoryProduct(event.id, 1), (productsCategory) => {
+        this.page = 1;
+        return { productsCategory, id: event.id };
+      });
     });
-    this.on(GetSubCategoryProducts, async (event, emit) => {
-      emit(this.state.copyWith({ getState: RState.loading }));
+    this.on(GetSubCategoryProducts, (event, emit) => {
       this.id = event.id;
-      (await this.repository.subCategoryProduct(event.id, this.page)).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (productsSubCategory) =>
-          emit(this.state.copyWith({ getState: RState.success, productsSubCategory, id: event.id })),
+      return request(
+        this,
+        emit,
+        'getState',
+        () => this.repository.subCategoryProduct(event.id, this.page),
+        (productsSubCategory) => ({ productsSubCategory, id: event.id }),
       );
     });
     this.on(LoadCategoryProducts, (event, emit) =>
-      this.loadMore(
+      loadMore(
+        this,
         emit,
+        'loadMoreState',
+        this.repository.pagingInfo,
         (page) => this.repository.categoryProduct(this.id, page, { isFirst: false }),
         (more) => ({ productsCategory: [...this.state.productsCategory, ...more], id: event.id }),
       ),
     );
     this.on(LoadSubCategoryProducts, (event, emit) =>
-      this.loadMore(
+      loadMore(
+        this,
         emit,
+        'loadMoreState',
+        this.repository.pagingInfo,
         (page) => this.repository.subCategoryProduct(this.id, page, { isFirst: false }),
         (more) => ({ productsSubCategory: [...this.state.productsSubCategory, ...more], id: event.id }),
       ),
@@ -86,17 +81,6 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     this.subScrollController.detach();
     return super.close();
   }
-
-  private loadMore(
-    emit: Emitter<CategoryState>,
-    request: (page: number) => Promise<Either<Failure, ProductsModel[]>>,
-    append: (more: ProductsModel[]) => Partial<CategoryStateFields>,
-  ): Promise<void> {
-    return loadNextPage(this, this.repository.pagingInfo, request, (loadMoreState, more) =>
-      emit(this.state.copyWith({ loadMoreState, ...(more && append(more)) })),
-    );
-  }
-
 }
 
 export * from './category_event';

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../../core/bloc/bloc';
-import { RState } from '../../../../core/failure/request_state';
+import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { DiscountRepository } from '../../data/discount_repo';
@@ -25,45 +25,31 @@ export class DiscountBloc extends Bloc<DiscountEvent, DiscountState> {
   constructor(private readonly repository: DiscountRepository = serviceRegistry.get(DiscountRepositoryImp)) {
     super(new DiscountState());
     this.on(GetDiscount, async (_e, emit) => {
-      emit(this.state.copyWith({ getState: RState.loading }));
-      (await this.repository.index()).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (discounts) => emit(this.state.copyWith({ getState: RState.success, discounts })),
-      );
+      await request(this, emit, 'getState', () => this.repository.index(), (discounts) => ({ discounts }));
       // The banners follow the discounts, whatever came of them, so the discount carousel fills first.
       await this.add(new GetBanner());
     });
-    this.on(GetBanner, async (_e, emit) => {
-      emit(this.state.copyWith({ bannerState: RState.loading }));
-      (await this.repository.banner()).fold(
-        () => emit(this.state.copyWith({ bannerState: RState.error })),
-        (banners) => emit(this.state.copyWith({ bannerState: RState.success, banners })),
-      );
-    });
-    this.on(GetProductsDiscount, async (event, emit) => {
+    this.on(GetBanner, (_e, emit) =>
+      request(this, emit, 'bannerState', () => this.repository.banner(), (banners) => ({ banners })),
+    );
+    this.on(GetProductsDiscount, (event, emit) => {
       this.page = 1;
-      emit(this.state.copyWith({ getState: RState.loading }));
-      (await this.repository.products(event.id, 1)).fold(
-        () => emit(this.state.copyWith({ getState: RState.error })),
-        (products) => emit(this.state.copyWith({ getState: RState.success, products, id: event.id })),
-      );
+      return request(this, emit, 'getState', () => this.repository.products(event.id, 1), (products) => ({
+        products,
+        id: event.id,
+      }));
     });
-    this.on(LoadMoreDiscountProducts, async (event, emit) => {
-      this.page += 1;
-      const page = this.page;
-      emit(this.state.copyWith({ loadMoreState: RState.loading }));
-      (await this.repository.products(event.id, page)).fold(
-        () => {
-          // The next arrival at the end asks for this page again instead of skipping it.
-          if (this.page === page) this.page -= 1;
-          emit(this.state.copyWith({ loadMoreState: RState.error }));
-        },
-        (more) =>
-          emit(
-            this.state.copyWith({ loadMoreState: RState.success, products: [...this.state.products, ...more], id: event.id }),
-          ),
-      );
-    });
+    // The repository refuses a page past the discount's last; a failed page is asked for again next time.
+    this.on(LoadMoreDiscountProducts, (event, emit) =>
+      loadMore(
+        this,
+        emit,
+        'loadMoreState',
+        undefined,
+        (page) => this.repository.products(event.id, page),
+        (more) => ({ products: [...this.state.products, ...more], id: event.id }),
+      ),
+    );
   }
 
   override close(): Promise<void> {

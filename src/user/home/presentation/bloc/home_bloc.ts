@@ -1,13 +1,10 @@
-import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
-import type { Either } from '../../../../core/failure/either';
-import type { Failure } from '../../../../core/failure/failure';
-import { RState } from '../../../../core/failure/request_state';
+import { Bloc } from '../../../../core/bloc/bloc';
+import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { appLog } from '../../../../core/utils/app_log';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { HomeRepository } from '../../data/home_repo';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
-import { loadNextPage } from '../../../../core/data/paging';
 import {
   GetLastProductEvent,
   GetOffersEvent,
@@ -21,11 +18,7 @@ import {
   SetStateHomeEvent,
   type HomeEvent,
 } from './home_event';
-import { HomeState, type HomeStateFields } from './home_state';
-
-type RequestField = {
-  [K in keyof HomeStateFields]-?: HomeStateFields[K] extends RState ? K : never;
-}[keyof HomeStateFields];
+import { HomeState } from './home_state';
 
 /**
  * Home page lists, one product's detail and similar products, offers, the order-price setting and
@@ -43,16 +36,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(private readonly repository: HomeRepository = serviceRegistry.get(HomeRepositoryImp)) {
     super(new HomeState());
     this.on(GetPriceOrderEvent, (_e, emit) =>
-      this.request(emit, 'priceOrderState', () => this.repository.pricesOrder(), (pricesOrder) => ({ pricesOrder })),
+      request(this, emit, 'priceOrderState', () => this.repository.pricesOrder(), (pricesOrder) => ({ pricesOrder })),
     );
     this.on(GetProfileEvent, (_e, emit) =>
-      this.request(emit, 'profileState', () => this.repository.profile(), (profile) => ({ profile })),
+      request(this, emit, 'profileState', () => this.repository.profile(), (profile) => ({ profile })),
     );
     this.on(GetOffersEvent, (_e, emit) =>
-      this.request(emit, 'offersState', () => this.repository.offers(), (offers) => ({ offers })),
+      request(this, emit, 'offersState', () => this.repository.offers(), (offers) => ({ offers })),
     );
     this.on(GetTopSellingProductEvent, (_e, emit) =>
-      this.request(
+      request(
+        this,
         emit,
         'topSellingProductsState',
         () => this.repository.topSellingProduct(),
@@ -60,10 +54,11 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       ),
     );
     this.on(GetLastProductEvent, (_e, emit) =>
-      this.request(emit, 'lastProductsState', () => this.repository.lastProduct(), (lastProducts) => ({ lastProducts })),
+      request(this, emit, 'lastProductsState', () => this.repository.lastProduct(), (lastProducts) => ({ lastProducts })),
     );
     this.on(GetSimilarProductEvent, (event, emit) =>
-      this.request(
+      request(
+        this,
         emit,
         'similarProductsState',
         () => this.repository.similarProduct(event.data),
@@ -71,7 +66,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       ),
     );
     this.on(GetProductEvent, (_e, emit) =>
-      this.request(
+      request(
+        this,
         emit,
         'productsState',
         () => this.repository.productPaginate(),
@@ -83,10 +79,19 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       ),
     );
     this.on(GetProductDetailEvent, (event, emit) =>
-      this.request(emit, 'productsState', () => this.repository.detail(event.id), (product) => ({ product })),
+      request(this, emit, 'productsState', () => this.repository.detail(event.id), (product) => ({ product })),
     );
     this.on(SetStateHomeEvent, (_e, emit) => emit(this.state.copyWith()));
-    this.on(LoadProductEvent, (_e, emit) => this.loadProducts(emit));
+    this.on(LoadProductEvent, (_e, emit) =>
+      loadMore(
+        this,
+        emit,
+        'loadProductState',
+        this.repository.pagingInfo,
+        (page) => this.repository.productPaginate({ page, isFirst: false }),
+        (more) => ({ products: [...this.state.products, ...more] }),
+      ),
+    );
   }
 
   /** The app-wide store, with its first requests all in flight at once. */
@@ -104,31 +109,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.scrollController.detach();
     return super.close();
   }
-
-  private async request<T>(
-    emit: Emitter<HomeState>,
-    field: RequestField,
-    call: () => Promise<Either<Failure, T>>,
-    onValue: (value: T) => Partial<HomeStateFields>,
-  ): Promise<void> {
-    emit(this.state.copyWith({ [field]: RState.loading }));
-    const result = await call();
-    result.fold(
-      () => emit(this.state.copyWith({ [field]: RState.error })),
-      (value) => emit(this.state.copyWith({ ...onValue(value), [field]: RState.success })),
-    );
-  }
-
-  private loadProducts(emit: Emitter<HomeState>): Promise<void> {
-    return loadNextPage(
-      this,
-      this.repository.pagingInfo,
-      (page) => this.repository.productPaginate({ page, isFirst: false }),
-      (loadProductState, more) =>
-        emit(this.state.copyWith({ loadProductState, products: more && [...this.state.products, ...more] })),
-    );
-  }
-
 }
 
 export * from './home_event';
