@@ -1,3 +1,4 @@
+import { colourInStock } from './stock_check';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { ChoiceRow } from './choice_row';
 import { useDetailChoice, useDetailChoiceStore } from './detail_choice';
@@ -12,7 +13,7 @@ export function ColorDetail({ product }: { product: ProductsModel }) {
       entries={product.colors}
       chosen={selectedColor}
       onTap={(entry) => {
-        if (product.applyCount(entry, selectedQuantity)) choice.set({ selectedColor: entry });
+        if (colourInStock(product, entry, selectedQuantity)) choice.set({ selectedColor: entry });
       }}
     />
   );

@@ -1,3 +1,4 @@
+import { colourInStock } from './stock_check';
 import { appLog } from '../../core/utils/app_log';
 import { HandleAuth } from '../auth/presentation/handle_auth';
 import { CartModel } from '../cart/data/models/cart_model';
@@ -11,7 +12,7 @@ import type { DetailChoiceStore } from './detail_choice';
 export function whenReadyToBuy(product: ProductsModel, choice: DetailChoiceStore, proceed: () => void): void {
   HandleAuth.handleAuthDefault(() => {
     const { selectedColor, selectedQuantity } = choice.value;
-    if (selectedColor !== undefined && !product.applyCount(selectedColor, selectedQuantity)) return;
+    if (selectedColor !== undefined && !colourInStock(product, selectedColor, selectedQuantity)) return;
     const { selectedSize, selectedSizeLitter } = choice.value;
     choice.set({
       selectedSizeLitter: selectedSizeLitter ?? product.sizeLitter[0],

@@ -1,6 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
-import { RState } from '../../../../core/failure/request_state';
+import { describe, expect, it } from 'vitest';
 import { ProductsModel } from './product_model';
 
 const base = { id: 3, title: 'عطر', price: 150, cover: 'c.jpg' };
@@ -78,7 +76,6 @@ describe('ProductsModel.fromJson', () => {
 });
 
 describe('ProductsModel.applyCount', () => {
-  afterEach(() => vi.restoreAllMocks());
   const product = ProductsModel.fromJson(base);
 
   it.each([
@@ -92,10 +89,7 @@ describe('ProductsModel.applyCount', () => {
     ['أحمر-ثلاثة', 1, false, undefined],
     ['أحمر-2.5', 1, false, undefined],
     ['أحمر-', 1, false, undefined],
-  ])('%s × %d → %s', (color, quantity, result, message) => {
-    const snack = vi.spyOn(SnackBarMessage, 'defaultSnackBar').mockImplementation(() => undefined);
-    expect(product.applyCount(color, quantity)).toBe(result);
-    if (message === undefined) expect(snack).not.toHaveBeenCalled();
-    else expect(snack).toHaveBeenCalledExactlyOnceWith(message, expect.objectContaining({ state: RState.error }));
+  ])('%s × %d → %s', (color, quantity, ok, message) => {
+    expect(product.applyCount(color, quantity)).toEqual(ok ? { ok } : { ok, ...(message === undefined ? {} : { message }) });
   });
 });

@@ -1,6 +1,4 @@
 import * as v from 'valibot';
-import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
-import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
 import { anyValue, intOrNull, orAbsent, record, textForm, textOrNull } from '../../../../core/data/json_fields';
 
@@ -94,27 +92,24 @@ export class ProductsModel implements ProductFields {
 
   /**
    * Whether this colour entry ("name-stock", or a bare name without a stock limit) can be taken in
-   * that quantity. When it cannot, the shopper is told why here.
+   * that quantity, and when it cannot, what to tell the shopper (nothing for a malformed entry).
    */
-  applyCount(color: string, quantity: number): boolean {
-    if (!color.includes('-')) return true;
+  applyCount(color: string, quantity: number): StockCheck {
+    if (!color.includes('-')) return { ok: true };
     const pieces = color.split('-');
     const stockText = pieces[pieces.length - 1];
     // A malformed entry is no reason to tell the shopper anything: the tap simply does nothing.
-    if (!wholeNumber.test(stockText)) return false;
+    if (!wholeNumber.test(stockText)) return { ok: false };
     const stock = Number.parseInt(stockText, 10);
     appLog.debug(stock);
-    if (stock < quantity) {
-      SnackBarMessage.defaultSnackBar(`الكمية المتوفره من هذا اللون هو ${stock}`, { state: RState.error });
-      return false;
-    }
-    if (stock === 0) {
-      SnackBarMessage.defaultSnackBar('لقد نفدت الكميه من هذا اللون', { state: RState.error });
-      return false;
-    }
-    return true;
+    if (stock < quantity) return { ok: false, message: `الكمية المتوفره من هذا اللون هو ${stock}` };
+    if (stock === 0) return { ok: false, message: 'لقد نفدت الكميه من هذا اللون' };
+    return { ok: true };
   }
 }
+
+/** The outcome of a stock check; `message` is what the shopper is told when there is something to say. */
+export type StockCheck = { ok: true } | { ok: false; message?: string };
 
 export const productSchema = v.pipe(
   record({

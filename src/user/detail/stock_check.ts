@@ -1,0 +1,10 @@
+import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
+import { RState } from '../../core/failure/request_state';
+import type { ProductsModel } from '../home/data/models/product_model';
+
+/** Whether the colour can be taken in that quantity; when it cannot, the shopper is told why. */
+export function colourInStock(product: ProductsModel, color: string, quantity: number): boolean {
+  const check = product.applyCount(color, quantity);
+  if (!check.ok && check.message) SnackBarMessage.defaultSnackBar(check.message, { state: RState.error });
+  return check.ok;
+}
