@@ -1,37 +1,16 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SHOPPER, readLatestMail, startShopServer, type RunningShopServer } from '../../../../server/src/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readLatestMail } from '../../../../server/src/app';
+import { DEMO_SHOPPER } from '../../../../server/src/testing';
+import { withRealShop } from '../../../test/real_shop';
 import { memoryBackend } from '../../../core/helper/cash/cash_backends';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
-import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { session } from '../../../core/utils/constant';
 import { AuthRepositoryImpl } from './auth_repo_imp';
 import { UserAuthModel } from './models/user_model';
 
-let server: RunningShopServer;
-let dir: string;
+const real = withRealShop();
 let secure: ReturnType<typeof memoryBackend>;
 const repo = () => new AuthRepositoryImpl();
-
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-repo-'));
-  server = await startShopServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbFile: path.join(dir, 'shop.db'),
-    outboxDir: path.join(dir, 'outbox'),
-    smtp: undefined,
-    seed: true,
-  });
-  await DioHelper.init({ baseUrl: server.apiBase, passwordApi: server.options.apiSecret });
-});
-
-afterAll(async () => {
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
 
 beforeEach(async () => {
   secure = memoryBackend();
@@ -49,7 +28,7 @@ function value<L, R>(result: { fold<T>(l: (x: L) => T, r: (x: R) => T): T }): R 
 }
 
 async function mailedCode(email: string): Promise<string> {
-  const mail = await readLatestMail(path.join(dir, 'outbox'), email);
+  const mail = await readLatestMail(real.shop.outboxDir, email);
   const code = /\b(\d{6})\b/.exec(mail?.text ?? '')?.[1];
   if (!code) throw new Error('no code in the outbox');
   return code;
