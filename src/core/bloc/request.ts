@@ -34,8 +34,8 @@ export async function request<S, T>(
   emit(copy({ [field]: RState.loading } as Partial<FieldsOf<S>>));
   const result = await call();
   result.fold(
-    (failure) => emit(copy({ ...onFailure(failure), [field]: RState.error } as Partial<FieldsOf<S>>)),
-    (value) => emit(copy({ ...onValue(value), [field]: RState.success } as Partial<FieldsOf<S>>)),
+    (failure) => emit(copy({ ...onFailure(failure), [field]: RState.error })),
+    (value) => emit(copy({ ...onValue(value), [field]: RState.success })),
   );
   return result;
 }

@@ -1,8 +1,7 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { GroupedProductsBloc } from '../../../../core/bloc/grouped_products_bloc';
 import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { appLog } from '../../../../core/utils/app_log';
-import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { BrandRepository } from '../../data/brand_repo';
 import { BrandRepositoryImp } from '../../data/brand_repo_imp';
 import {
@@ -16,24 +15,13 @@ import {
 import { BrandState } from './brand_state';
 
 /** The brands, and page by page the products of one brand or one sub-brand. */
-export class BrandBloc extends Bloc<BrandEvent, BrandState> {
-  /** The last page of the product list shown so far. */
-  page = 1;
-  /** The brand or sub-brand whose products are listed. */
-  id = 0;
-  /** The brand product screen attaches its scroll view here. */
-  readonly scrollController = new LoadMoreTrigger(() => {
-    appLog.debug(`${this.id} more id brand`);
-    void this.add(new LoadMoreBrandProducts(this.id));
-  });
-  /** The sub-brand product screen attaches its scroll view here. */
-  readonly subScrollController = new LoadMoreTrigger(() => {
-    appLog.debug(`${this.id} more id sub brand`);
-    void this.add(new LoadSubBrandProducts(this.id));
-  });
-
+export class BrandBloc extends GroupedProductsBloc<BrandEvent, BrandState> {
   constructor(private readonly repository: BrandRepository = serviceRegistry.get(BrandRepositoryImp)) {
-    super(new BrandState());
+    super(new BrandState(), {
+      group: (id) => new LoadMoreBrandProducts(id),
+      subGroup: (id) => new LoadSubBrandProducts(id),
+      name: 'brand',
+    });
     this.on(GetBrand, (_e, emit) => request(this, emit, 'getState', () => this.repository.brands(), (brands) => ({ brands })));
     this.on(GetProductsBrand, (event, emit) => {
       this.id = event.id;
@@ -72,12 +60,6 @@ export class BrandBloc extends Bloc<BrandEvent, BrandState> {
         (more) => ({ productsSubBrand: [...this.state.productsSubBrand, ...more], id: event.id }),
       ),
     );
-  }
-
-  override close(): Promise<void> {
-    this.scrollController.detach();
-    this.subScrollController.detach();
-    return super.close();
   }
 }
 

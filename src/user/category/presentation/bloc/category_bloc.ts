@@ -1,8 +1,6 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { GroupedProductsBloc } from '../../../../core/bloc/grouped_products_bloc';
 import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
-import { appLog } from '../../../../core/utils/app_log';
-import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { CategoryRepository } from '../../data/category_repo';
 import { CategoryRepositoryImp } from '../../data/category_repo_imp';
 import {
@@ -16,24 +14,13 @@ import {
 import { CategoryState } from './category_state';
 
 /** The categories, and page by page the products of one category or one sub-category. */
-export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  /** The last page of the product list shown so far. */
-  page = 1;
-  /** The category or sub-category whose products are listed. */
-  id = 0;
-  /** The category product screen attaches its scroll view here. */
-  readonly scrollController = new LoadMoreTrigger(() => {
-    appLog.debug(`${this.id} more id category`);
-    void this.add(new LoadCategoryProducts(this.id));
-  });
-  /** The sub-category product screen attaches its scroll view here. */
-  readonly subScrollController = new LoadMoreTrigger(() => {
-    appLog.debug(`${this.id} more id sub category`);
-    void this.add(new LoadSubCategoryProducts(this.id));
-  });
-
+export class CategoryBloc extends GroupedProductsBloc<CategoryEvent, CategoryState> {
   constructor(private readonly repository: CategoryRepository = serviceRegistry.get(CategoryRepositoryImp)) {
-    super(new CategoryState());
+    super(new CategoryState(), {
+      group: (id) => new LoadCategoryProducts(id),
+      subGroup: (id) => new LoadSubCategoryProducts(id),
+      name: 'category',
+    });
     this.on(GetCategory, (_e, emit) =>
       request(this, emit, 'getState', () => this.repository.categories(), (categories) => ({ categories })),
     );
@@ -74,12 +61,6 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
         (more) => ({ productsSubCategory: [...this.state.productsSubCategory, ...more], id: event.id }),
       ),
     );
-  }
-
-  override close(): Promise<void> {
-    this.scrollController.detach();
-    this.subScrollController.detach();
-    return super.close();
   }
 }
 
