@@ -1,9 +1,22 @@
 import { buildSettings } from './build_settings';
 
+type TokenListener = (next: string, previous: string) => void;
+
+let token = 'none';
+const tokenListeners = new Set<TokenListener>();
+
 /** Session globals: process-wide, read and written on the UI loop only. */
 export const session = {
-  /** "none" while signed out; sent as the "auth-token" header. */
-  sessionToken: 'none',
+  /** "none" while signed out; sent as the "auth-token" header. Every change is told to the listeners. */
+  get sessionToken(): string {
+    return token;
+  },
+  set sessionToken(next: string) {
+    if (next === token) return;
+    const previous = token;
+    token = next;
+    for (const listener of [...tokenListeners]) listener(next, previous);
+  },
   /** Currency name shown with prices; the cart listing may replace it for the process. */
   sessionCoin: 'السعودي',
   sessionCurrencyId: buildSettings.currencyId,
@@ -19,4 +32,12 @@ export const defaultCoin = 'السعودي';
 
 export function isSignedIn(): boolean {
   return session.sessionToken !== signedOutToken;
+}
+
+/** Listens to sign-in, sign-out and a change of shopper; returns the unsubscribe. */
+export function onSessionTokenChange(listener: TokenListener): () => void {
+  tokenListeners.add(listener);
+  return () => {
+    tokenListeners.delete(listener);
+  };
 }

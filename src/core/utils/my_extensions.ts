@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showMyBottomSheetFunction, type SheetHandle } from '../components/overlays/sheets';
 import { overlayStore } from '../components/overlays/overlay_store';
+import { RouterGenerator, type PageArgs, type PageName } from '../resources/routes_manager';
 import { NavigationService } from '../services/navigation_service';
 import { fadeOutAnimation } from './navigator_manager';
 
@@ -16,6 +17,15 @@ export const MyNavigator = {
 
   showBottomSheet(view: ReactNode, options: { barrierColor?: string; whenCompleted?: () => void } = {}): SheetHandle {
     return showMyBottomSheetFunction(view, { barrierColor: options.barrierColor, action: options.whenCompleted });
+  },
+
+  /** Opens a named view of the page table as a sheet: how one feature opens another's sheet. */
+  showNamedSheet<N extends PageName>(
+    name: N,
+    args: PageArgs<N>,
+    options: { barrierColor?: string; whenCompleted?: () => void } = {},
+  ): SheetHandle {
+    return MyNavigator.showBottomSheet(RouterGenerator.page(name, args[0] as never), options);
   },
 };
 
