@@ -69,12 +69,17 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
   });
 
   const onInput = useCallback(
-    (native: HTMLInputElement | HTMLTextAreaElement | null, raw: string) => {
+    (host: { value?: string | number | null }, native: HTMLInputElement | HTMLTextAreaElement | null, raw: string) => {
       const cursor = native?.selectionStart ?? raw.length;
       const next = applyFieldFilters({ text: previous.current, cursor }, { text: raw, cursor }, props);
-      if (native && next.text !== raw) {
-        native.value = next.text;
-        native.setSelectionRange(next.cursor, next.cursor);
+      if (next.text !== raw) {
+        // The Ionic element keeps its own copy of the text and writes it back on its next render.
+        host.value = next.text;
+        if (native) {
+          native.value = next.text;
+          // E-mail inputs have no selection to set (the call throws there); the text is what matters.
+          if (native.type !== 'email') native.setSelectionRange(next.cursor, next.cursor);
+        }
       }
       previous.current = next.text;
       controller.setValue(next.text);
@@ -102,7 +107,7 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       {...common}
       autoGrow={maxLines === undefined}
       rows={maxLines ?? 1}
-      onIonInput={(event) => onInput((event.detail.event?.target as HTMLTextAreaElement | null) ?? null, event.detail.value ?? '')}
+      onIonInput={(event) => onInput(event.target, (event.detail.event?.target as HTMLTextAreaElement | null) ?? null, event.detail.value ?? '')}
     >
       {iconView(props.prefixIcon, 'start')}
       {iconView(props.suffixIcon, 'end')}
@@ -113,7 +118,7 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       type={masked ? 'password' : inputTypes[keyboardType ?? 'text'].type}
       inputmode={inputTypes[keyboardType ?? 'text'].inputmode}
       autocomplete={props.autocomplete}
-      onIonInput={(event) => onInput((event.detail.event?.target as HTMLInputElement | null) ?? null, String(event.detail.value ?? ''))}
+      onIonInput={(event) => onInput(event.target, (event.detail.event?.target as HTMLInputElement | null) ?? null, String(event.detail.value ?? ''))}
     >
       {iconView(props.prefixIcon, 'start')}
       {iconView(props.suffixIcon, 'end')}
