@@ -66,3 +66,12 @@ export const appLocalizationsDelegate = {
 export function tr(key: string): string {
   return AppLocalizations.of().translate(key);
 }
+
+/**
+ * A message as the shopper reads it: failure texts keep the values that code compares (some are
+ * English), and the language file gives their Arabic; any other text shows as it is.
+ */
+export function shownText(message: string): string {
+  if (!current) return message;
+  return current.translate(message) || message;
+}

@@ -5,6 +5,7 @@ import { AppSheet } from './app_sheet';
 import { overlayStore, type AlertEntry } from './overlay_store';
 import { useOverlayPresence } from './overlay_presence';
 import { SnackBarView } from './snack_bar_view';
+import { shownText } from '../../app_localizations/app_localizations';
 
 function AppAlert({ entry }: { entry: AlertEntry }) {
   const presence = useOverlayPresence(entry);
@@ -43,7 +44,7 @@ export function OverlayHost() {
           {snapshot.snack && <SnackBarView key={snapshot.snack.id} entry={snapshot.snack} />}
           {snapshot.toast && (
             <div key={snapshot.toast.id} className="app-toast" role="status" style={{ background: snapshot.toast.backgroundColor }}>
-              {snapshot.toast.message}
+              {shownText(snapshot.toast.message)}
             </div>
           )}
         </>,

@@ -6,6 +6,7 @@ import { AppColors } from '../../themes/app_colors';
 import { overlayStore, type SnackEntry } from './overlay_store';
 import { TimerSnackBarContent } from './timer_snack_bar_view';
 import './snack_bar_view.css';
+import { shownText } from '../../app_localizations/app_localizations';
 
 const looks: Record<RState, { background: string; icon: string }> = {
   [RState.defaults]: { background: AppColors.snackGrey, icon: ellipseOutline },
@@ -61,7 +62,7 @@ export function SnackBarView({ entry }: { entry: SnackEntry }) {
       {...swipe.handlers}
     >
       <IonIcon className="app-snack-icon" icon={entry.icon ?? look.icon} aria-hidden="true" />
-      <span className="app-snack-text">{entry.message}</span>
+      <span className="app-snack-text">{shownText(entry.message)}</span>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { shownText } from '../../app_localizations/app_localizations';
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import './status_views.css';
@@ -9,7 +10,7 @@ export function BaseErrorRobot({ onRetry, message }: { onRetry: () => void; mess
       <button type="button" className="base-error-robot-retry" aria-label="إعادة المحاولة" onClick={onRetry}>
         <IonIcon icon={refresh} aria-hidden="true" />
       </button>
-      <p className="base-error-robot-message">{message}</p>
+      <p className="base-error-robot-message">{shownText(message)}</p>
     </div>
   );
 }

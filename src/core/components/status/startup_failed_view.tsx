@@ -18,6 +18,7 @@ export function StartupFailedView({ error }: { error: unknown }) {
       }}
     >
       <strong style={{ fontSize: 20 }}>تعذر تشغيل التطبيق</strong>
+      <span style={{ fontSize: 16 }}>حدث خطأ أثناء تجهيز التطبيق على هذا الجهاز. تحقق من اتصالك بالإنترنت ثم أعد المحاولة.</span>
       <span style={{ fontSize: 14, color: '#4D515B', overflowWrap: 'anywhere' }}>{text}</span>
       <button
         type="button"
