@@ -2,6 +2,7 @@ import { BaseBloc, CheckInternetBaseBloc } from '../core/bloc/base_bloc';
 import type { BlocProviderProps } from '../core/bloc/bloc_provider';
 import type { AnyBloc } from '../core/bloc/bloc';
 import { withEvents } from '../core/bloc/store_events';
+import { AddressBloc } from '../user/address/presentation/bloc/address_bloc';
 import { CartBloc, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 
@@ -12,4 +13,5 @@ export const appStores: readonly StoreEntry[] = [
   { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
   { type: CartBloc, create: () => withEvents(new CartBloc(), [new GetCartEvent()]), lazy: false },
   { type: HomeBloc, create: () => HomeBloc.appWide() },
+  { type: AddressBloc, create: () => AddressBloc.appWide() },
 ];

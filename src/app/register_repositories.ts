@@ -1,3 +1,4 @@
+import { AddressRepositoryImp } from '../user/address/data/address_repo_imp';
 import { AuthRepositoryImpl } from '../user/auth/data/auth_repo_imp';
 import { BrandRepositoryImp } from '../user/brand/data/brand_repo_imp';
 import { CartRepositoryImp } from '../user/cart/data/cart_repo_imp';
@@ -19,5 +20,6 @@ export function registerRepositories(): void {
   serviceRegistry.registerSingleton(AuthRepositoryImpl, new AuthRepositoryImpl());
   // FavoriteRepositoryImp goes here.
   serviceRegistry.registerSingleton(CartRepositoryImp, new CartRepositoryImp());
-  // AddressRepositoryImp, OrderRepositoryImp, ProfileRepositoryImp and ReviewRepositoryImp go here, in that order.
+  serviceRegistry.registerSingleton(AddressRepositoryImp, new AddressRepositoryImp());
+  // OrderRepositoryImp, ProfileRepositoryImp and ReviewRepositoryImp go here, in that order.
 }
