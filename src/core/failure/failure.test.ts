@@ -61,6 +61,9 @@ describe('ServerFailure.fromServerFailure', () => {
       },
       'cancel',
     ],
+    // The browser's client says ECONNABORTED both for its own time-out and for an exchange cut off.
+    ['an exchange the browser aborted', () => Promise.resolve(new AxiosError('Request aborted', 'ECONNABORTED')), 'cancel'],
+    ['the client timer of the browser', () => Promise.resolve(new AxiosError('timeout of 150ms exceeded', 'ECONNABORTED')), 'connection Time out'],
     ['a bad certificate', () => Promise.resolve(new AxiosError('self-signed', 'DEPTH_ZERO_SELF_SIGNED_CERT')), 'bad Certificate'],
     ['any other transport failure', () => Promise.resolve(new AxiosError('odd', 'ERR_BAD_OPTION')), 'غير قادر على معالجة العملية'],
     ['an error that is not a transport error', () => Promise.resolve(new TypeError('x is undefined')), 'ops there is an error,please try again'],

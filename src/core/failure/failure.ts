@@ -36,6 +36,10 @@ const connectionCodes = new Set([
   'ERR_NETWORK',
 ]);
 
+/** Codes of the HTTP client's own connect and receive time-outs. */
+export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
+export const receiveTimeoutCode = 'ERR_RECEIVE_TIMEOUT';
+
 interface NodeRequestLike {
   _currentRequest?: NodeRequestLike;
   socket?: { connecting?: boolean; destroyed?: boolean } | null;
@@ -55,6 +59,10 @@ export function transportErrorKind(error: unknown): TransportErrorKind | undefin
   if (error.code === 'ERR_CANCELED') return 'cancel';
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
+  if (code === connectTimeoutCode) return 'connectionTimeout';
+  if (code === receiveTimeoutCode) return 'receiveTimeout';
+  // The browser's client reports an aborted exchange with the time-out's code; it is no time-out.
+  if (code === 'ECONNABORTED' && !/timeout/i.test(error.message)) return 'cancel';
   if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
     // The client has one timer for the whole exchange: once connected, the wait was for the answer.
     return connectedBeforeTimeout(error.request) ? 'receiveTimeout' : 'connectionTimeout';

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../../utils/constant';
+import { ServerFailure } from '../../failure/failure';
 import { DioHelper } from './dio_helper';
 import { setUnauthenticatedHook } from './unauthenticated_hook';
 
@@ -103,5 +104,50 @@ describe('DioHelper', () => {
     setUnauthenticatedHook({ isViewMounted: () => false, openSignInSheet: () => void opened++ });
     await DioHelper.get('unauth');
     expect(opened).toBe(0);
+  });
+});
+
+describe('DioHelper time-outs', () => {
+  let slow: FastifyInstance;
+  let slowBase: string;
+
+  beforeAll(async () => {
+    slow = Fastify();
+    // Takes the request and never answers.
+    slow.get('/api/stall', () => new Promise(() => {}));
+    // Starts the answer, then goes quiet half-way through the body.
+    slow.get('/api/trickle', (_req, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write('{"status": true, "message": "');
+    });
+    slow.post('/api/stall', () => new Promise(() => {}));
+    slow.get('/api/quick', () => ({ status: true, message: 'ok' }));
+    slowBase = `${await slow.listen({ port: 0, host: '127.0.0.1' })}/api/`;
+    await DioHelper.init({ baseUrl: slowBase, passwordApi: secret, connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+  });
+
+  afterAll(async () => {
+    await slow.close();
+    await DioHelper.init({ baseUrl: `${app.listeningOrigin}/api/`, passwordApi: secret });
+  });
+
+  const failureOf = async (call: () => Promise<unknown>) => {
+    try {
+      await call();
+    } catch (error) {
+      return ServerFailure.fromServerFailure(error).message;
+    }
+    return 'answered';
+  };
+
+  it.each([
+    ['a GET that is never answered', 'connection Time out', () => DioHelper.get('stall')],
+    // Its body went out, so the connection stood: the answer is what is late.
+    ['a POST that is never answered', 'receive Time out', () => DioHelper.post('stall', { data: { a: 1 } })],
+    ['an answer that stops half-way', 'receive Time out', () => DioHelper.get('trickle')],
+    ['a prompt answer', 'answered', () => DioHelper.get('quick')],
+  ])('%s ends as %s', async (_name, message, call) => {
+    expect(await failureOf(call)).toBe(message);
   });
 });

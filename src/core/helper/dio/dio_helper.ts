@@ -1,8 +1,11 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
+import { connectTimeoutCode, receiveTimeoutCode } from '../../failure/failure';
 import { buildSettings } from '../../utils/build_settings';
 import { session } from '../../utils/constant';
 import { messageText } from './envelope';
@@ -13,15 +16,20 @@ export type QueryMap = Record<string, unknown>;
 export interface DioSettings {
   baseUrl: string;
   passwordApi: string;
-  /** 0 = no time-out, as in production; tests set a short one. */
-  timeoutMs: number;
+  /** How long the server may take to start answering (0: no limit). */
+  connectTimeoutMs: number;
+  /** How long an answer may stay quiet once it has started (0: no limit). */
+  receiveTimeoutMs: number;
 }
+
+const defaultTimeouts = { connectTimeoutMs: 15_000, receiveTimeoutMs: 30_000 };
 
 export interface RequestOptions {
   headers?: Record<string, string>;
 }
 
 let client: AxiosInstance | null = null;
+let timeouts = defaultTimeouts;
 
 /** A request without a body carries no content type (sign-out posts nothing). */
 function bodyHeaders(body: unknown): RawAxiosRequestHeaders {
@@ -47,6 +55,37 @@ function withoutNulls(map: QueryMap | undefined): QueryMap {
   return out;
 }
 
+/**
+ * Runs one request under the two time-outs. A browser cannot see the connection itself, so the first
+ * sign of traffic (the body going out or the answer coming in) ends the connect wait; from then on
+ * every further sign restarts the receive wait.
+ */
+async function timed(run: (config: AxiosRequestConfig) => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expired: string | null = null;
+  const wait = (ms: number, code: string) => {
+    clearTimeout(timer);
+    if (ms > 0) {
+      timer = setTimeout(() => {
+        expired = code;
+        controller.abort();
+      }, ms);
+    }
+  };
+  const traffic = () => wait(timeouts.receiveTimeoutMs, receiveTimeoutCode);
+  wait(timeouts.connectTimeoutMs, connectTimeoutCode);
+  try {
+    return await run({ signal: controller.signal, onUploadProgress: traffic, onDownloadProgress: traffic });
+  } catch (error) {
+    if (expired === null) throw error;
+    const config = error instanceof AxiosError ? error.config : undefined;
+    throw new AxiosError(`${expired === connectTimeoutCode ? 'connect' : 'receive'} time-out`, expired, config);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function checkUnauthenticated(response: AxiosResponse, marker: string): void {
   const hook = unauthenticatedHook();
   if (!hook.isViewMounted()) return;
@@ -56,9 +95,12 @@ function checkUnauthenticated(response: AxiosResponse, marker: string): void {
 export const DioHelper = {
   init(settings: Partial<DioSettings> = {}): Promise<void> {
     fixedHeader = settings.passwordApi ?? buildSettings.passwordApi;
+    timeouts = {
+      connectTimeoutMs: settings.connectTimeoutMs ?? defaultTimeouts.connectTimeoutMs,
+      receiveTimeoutMs: settings.receiveTimeoutMs ?? defaultTimeouts.receiveTimeoutMs,
+    };
     client = axios.create({
       baseURL: settings.baseUrl ?? buildSettings.apiBaseUrl,
-      timeout: settings.timeoutMs ?? 0,
       responseType: 'json',
       headers: { 'password-api': fixedHeader },
       validateStatus: (status) => status >= 200 && status < 300,
@@ -68,7 +110,7 @@ export const DioHelper = {
 
   async get(path: string, args: { data?: QueryMap; queryParameters?: QueryMap } = {}): Promise<AxiosResponse> {
     const params = { ...withoutNulls(args.data), ...withoutNulls(args.queryParameters) };
-    const response = await http().get(path, { params, headers: authHeader() });
+    const response = await timed((config) => http().get(path, { ...config, params, headers: authHeader() }));
     checkUnauthenticated(response, '401');
     return response;
   },
@@ -79,19 +121,26 @@ export const DioHelper = {
   ): Promise<AxiosResponse> {
     // A caller's own headers replace the token header; the fixed secret is always sent.
     const headers = { ...(args.options?.headers ?? authHeader()), 'password-api': fixedHeader, ...bodyHeaders(args.data) };
-    const response = await http().post(path, args.data, { params: withoutNulls(args.queryParameters), headers });
+    const response = await timed((config) =>
+      http().post(path, args.data, { ...config, params: withoutNulls(args.queryParameters), headers }),
+    );
     checkUnauthenticated(response, '401 Unauthenticated');
     return response;
   },
 
   put(queryParameters: QueryMap, path: string, args: { data?: unknown } = {}): Promise<AxiosResponse> {
-    return http().put(path, args.data, {
-      params: withoutNulls(queryParameters),
-      headers: { ...authHeader(), ...bodyHeaders(args.data) },
-    });
+    return timed((config) =>
+      http().put(path, args.data, {
+        ...config,
+        params: withoutNulls(queryParameters),
+        headers: { ...authHeader(), ...bodyHeaders(args.data) },
+      }),
+    );
   },
 
   delete(path: string, args: { data?: unknown; queryParameters?: QueryMap } = {}): Promise<AxiosResponse> {
-    return http().delete(path, { data: args.data, params: withoutNulls(args.queryParameters), headers: authHeader() });
+    return timed((config) =>
+      http().delete(path, { ...config, data: args.data, params: withoutNulls(args.queryParameters), headers: authHeader() }),
+    );
   },
 };

@@ -69,6 +69,20 @@ describe('HomeBloc', () => {
     expect([bloc.state.productsState, bloc.state.product?.id]).toEqual([RState.error, 5]);
   });
 
+  it('a list whose answer never comes ends in the time-out failure instead of loading for ever', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      shop.answer('get', 'user/product/last', () => new Promise<never>(() => undefined));
+      const repo = new HomeRepositoryImp();
+      const pending = repo.lastProduct();
+      await vi.waitFor(() => expect(shop.requests).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(failureOf(await pending)).toBe('connection Time out');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('paging', () => {
     function pagedShop(lastPage: number | undefined) {
       shop.answer('get', 'user/product/index-paginate', ({ query }) => {
