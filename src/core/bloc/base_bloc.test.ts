@@ -40,12 +40,15 @@ describe('BaseBloc', () => {
     session.isConnected = undefined;
   });
 
-  it('maps connection kinds to the flag: none and unclassified are offline', () => {
-    expect(
-      [wifi, { connected: true, connectionType: 'cellular' }, none, { connected: true, connectionType: 'unknown' }].map((s) =>
-        isUsableConnection(s as ConnectionStatus),
-      ),
-    ).toEqual([true, true, false, false]);
+  it.each([
+    ['Wi-Fi', true, wifi],
+    ['mobile data', true, { connected: true, connectionType: 'cellular' }],
+    ['no connection', false, none],
+    // Ethernet, USB and Bluetooth tethering read as "unknown" yet carry traffic.
+    ['a connected link of no named kind', true, { connected: true, connectionType: 'unknown' }],
+    ['an unconnected link of no named kind', false, { connected: false, connectionType: 'unknown' }],
+  ])('%s counts as online: %s', (_name, online, status) => {
+    expect(isUsableConnection(status as ConnectionStatus)).toBe(online);
   });
 
   it('keeps one subscription and redraws once per reported change', async () => {

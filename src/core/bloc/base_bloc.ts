@@ -22,9 +22,12 @@ export interface ConnectivityFacility {
   addListener(eventName: 'networkStatusChange', listener: (status: ConnectionStatus) => void): Promise<PluginListenerHandle>;
 }
 
-/** Wi-Fi and mobile data are usable; "none" and an unclassified connection are not. */
+/**
+ * The platform's own verdict: Ethernet, USB and Bluetooth tethering are connected too, though their
+ * kind reads "unknown".
+ */
 export function isUsableConnection(status: ConnectionStatus): boolean {
-  return status.connected && (status.connectionType === 'wifi' || status.connectionType === 'cellular');
+  return status.connected;
 }
 
 export interface BaseBlocOptions {
