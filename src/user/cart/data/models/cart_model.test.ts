@@ -40,11 +40,18 @@ describe('cart records', () => {
   });
 
   it.each([
-    ['a line without coin', [{ ...line, coin: undefined }], 'null'],
+    ['a line without coin', [{ ...line, coin: undefined }], 'unset'],
+    ['a line with a null coin', [{ ...line, coin: null }], 'unset'],
+    ['a named coin followed by a line without', [{ ...line, coin: 'الدولار' }, { ...line, id: 8, coin: undefined }], 'الدولار'],
     ['the last line of several', [line, { ...line, id: 8, coin: 'الدولار' }], 'الدولار'],
   ])('session currency after %s', (_name, carts, coin) => {
     BaseCartModel.fromJson({ carts });
     expect(session.sessionCoin).toBe(coin);
+  });
+
+  it('a single line without coin leaves the currency alone', () => {
+    CartModel.fromJson({ ...line, coin: undefined });
+    expect(session.sessionCoin).toBe('unset');
   });
 
   it.each([

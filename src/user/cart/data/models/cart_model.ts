@@ -51,10 +51,10 @@ export class CartModel {
     this.color = fields.color;
   }
 
-  /** Decodes one line; the line's currency becomes the session currency. */
+  /** Decodes one line; the line's currency, when it names one, becomes the session currency. */
   static fromJson(json: unknown): CartModel {
     const line = v.parse(cartLineSchema, json);
-    session.sessionCoin = line.coin;
+    if (line.coin !== undefined) session.sessionCoin = line.coin;
     return line.model;
   }
 
@@ -80,7 +80,8 @@ const cartLineSchema = v.pipe(
     coin: anyValue,
   }),
   v.transform((json) => ({
-    coin: textForm(json.coin),
+    // A line without a currency says nothing about it.
+    coin: optionalTextForm(json.coin),
     model: new CartModel({
       id: orAbsent(json.id),
       totalPrice: orAbsent(json.totalPrice),
@@ -111,11 +112,12 @@ export class BaseCartModel {
     this.totalPrice = totalPrice;
   }
 
-  /** Decodes the cart; the last line's currency becomes the session currency, once the whole cart has decoded. */
+  /** Decodes the cart; the last currency its lines name becomes the session currency, once the whole cart has decoded. */
   static fromJson(json: unknown): BaseCartModel {
     const cart = v.parse(cartSchema, json);
     const lines = cart.carts ?? [];
-    if (lines.length > 0) session.sessionCoin = lines[lines.length - 1].coin;
+    const coin = lines.findLast((line) => line.coin !== undefined)?.coin;
+    if (coin !== undefined) session.sessionCoin = coin;
     return new BaseCartModel(
       lines.map((line) => line.model),
       cart.totalPrice ?? 0,
