@@ -1,27 +1,27 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { optionsFromEnv, type ShopServerOptions } from './config.ts';
 import type { Shop } from './context.ts';
 import { openDatabase, type DB } from './db.ts';
 import { fail, sendEnvelope } from './http.ts';
-import { createMailer } from './mail.ts';
 import { loggerOptions } from './logger.ts';
-import { PICTURE_KINDS, renderPicture } from './pictures.ts';
-import { accountRoutes } from './routes/account.ts';
+import { createMailer } from './mail.ts';
 import { authRoutes } from './routes/auth.ts';
-import { catalogueRoutes } from './routes/catalogue.ts';
-import { shoppingRoutes } from './routes/shopping.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { userRoutes } from './routes/user.ts';
 import { safeEqual } from './security.ts';
 import { ensureReferenceData, seedDatabase } from './seed.ts';
+import { openStores } from './store/index.ts';
 
 export { DEFAULT_API_SECRET, optionsFromEnv, type ShopServerOptions, type SmtpOptions } from './config.ts';
 export { readLatestMail } from './mail.ts';
 export { advanceOrder, type AdvanceResult } from './orders.ts';
 export { DEMO_SHOPPER } from '../seed/catalogue.ts';
+export type { Shop } from './context.ts';
 
 export interface RunningShopServer {
   /** e.g. http://127.0.0.1:8000 */
@@ -33,7 +33,8 @@ export interface RunningShopServer {
   close(): Promise<void>;
 }
 
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** JSON bodies beyond this are refused before they are read whole; the largest real one, an order of 100 lines, is far smaller. */
+const JSON_BODY_LIMIT = 128 * 1024;
 
 /** Rejects prototype keys so that merged inputs stay plain data. */
 function parseJson(text: string): unknown {
@@ -47,23 +48,67 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-async function buildApp(shop: Shop): Promise<FastifyInstance> {
+/** Opens (and on first start fills) the shop's database; the shop is then served by `buildApp`. */
+export async function openShop(options: ShopServerOptions): Promise<Shop> {
+  const db: DB = openDatabase(options.dbFile);
+  try {
+    ensureReferenceData(db);
+    if (options.seed) await seedDatabase(db, options.now());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return {
+    db,
+    store: openStores(db),
+    options,
+    mailer: createMailer(options),
+    baseUrl: (options.publicBaseUrl ?? '').replace(/\/+$/, ''),
+    uploadsDir: path.join(path.dirname(options.dbFile), 'uploads'),
+    log: console as unknown as Shop['log'],
+  };
+}
+
+/** The "password-api" header guards every route under /api, whatever spelling of the path reached it. */
+const api: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
+  app.addHook('onRequest', async (request, reply) => {
+    const header = request.headers['password-api'];
+    const given = Array.isArray(header) ? header[0] : header;
+    if (given === undefined || !safeEqual(given, shop.options.apiSecret)) {
+      return sendEnvelope(reply, 403, fail('403 Forbidden: invalid password-api header'));
+    }
+  });
+  await app.register(authRoutes, { prefix: '/auth', shop });
+  await app.register(userRoutes, { prefix: '/user', shop });
+};
+
+/** The whole shop as a Fastify app: plugins, hooks and routes, not yet listening. */
+export async function buildApp(shop: Shop): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(shop.options.logLevel),
+    bodyLimit: JSON_BODY_LIMIT,
+    // HEAD routes cannot carry the body schemas of the GET routes, and the app never sends HEAD.
+    exposeHeadRoutes: false,
     // The app joins a site root and a picture path that may both carry the slash.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ajv: { customOptions: { keywords: ['errorMessage'] } },
   });
+  shop.log = app.log;
   // The app sends the data of a GET in its query string, but a JSON body is read as well.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
 
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['password-api', 'auth-token', 'content-type'],
+    allowedHeaders: ['password-api', 'auth-token', 'content-type', 'idempotency-key'],
+    // The app's home page makes nine requests at once; one preflight answer serves them all for ten minutes.
+    maxAge: 600,
   });
+  await app.register(rateLimit, { global: false });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 3, fields: 50 },
+    // Small enough that an oversized or overlong form is refused while it streams in.
+    limits: { fileSize: 5 * 1024 * 1024, files: 3, fields: 40, fieldSize: 64 * 1024, parts: 50, headerPairs: 200 },
   });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -73,7 +118,6 @@ async function buildApp(shop: Shop): Promise<FastifyInstance> {
       done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined);
     }
   });
-
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
@@ -87,66 +131,36 @@ async function buildApp(shop: Shop): Promise<FastifyInstance> {
     }
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !request.url.replace(/^\/+/, '/').startsWith('/api/')) return;
-    const header = request.headers['password-api'];
-    const given = Array.isArray(header) ? header[0] : header;
-    if (given === undefined || !safeEqual(given, shop.options.apiSecret)) {
-      return sendEnvelope(reply, 403, fail('403 Forbidden: invalid password-api header'));
-    }
-  });
-
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
-    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    let code = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    // A broken form (bad boundary, cut-off part) is the client's fault, not the shop's.
+    if (code === 500 && request.isMultipart()) code = 400;
     if (code >= 500) request.log.error({ err: error }, 'request failed');
-    const message = code === 413 ? 'حجم الملف أكبر من المسموح' : code >= 500 ? 'حدث خطأ في الخادم' : 'طلب غير صالح';
+    const message =
+      code === 413
+        ? 'حجم البيانات المرسلة أكبر من المسموح'
+        : code === 400 && request.isMultipart()
+          ? 'بيانات النموذج المرسل غير صالحة'
+          : code === 415
+            ? 'نوع البيانات المرسلة غير مدعوم'
+            : code >= 500
+              ? 'حدث خطأ في الخادم'
+              : 'طلب غير صالح';
     return sendEnvelope(reply, code, fail(message));
   });
   app.setNotFoundHandler((_request, reply) => sendEnvelope(reply, 404, fail('404 Not Found')));
 
   app.get('/', async () => ({ status: true, message: 'متجر زرفيل', response: { api: `${shop.baseUrl}/api/` } }));
-
-  app.get('/media/uploads/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^[\w-]+\.(jpg|png|webp)$/.exec(file);
-    if (!match) return sendEnvelope(reply, 404, fail('404 Not Found'));
-    try {
-      const bytes = await fs.promises.readFile(path.join(shop.uploadsDir, file));
-      const type = { jpg: 'image/jpeg', png: 'image/png', webp: 'image/webp' }[match[1] as 'jpg' | 'png' | 'webp'];
-      return reply.type(type).header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=86400').send(bytes);
-    } catch {
-      return sendEnvelope(reply, 404, fail('404 Not Found'));
-    }
-  });
-
-  app.get('/media/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as { kind: string; file: string };
-    const svg = (PICTURE_KINDS as readonly string[]).includes(kind) ? renderPicture(shop.db, kind, file) : null;
-    if (!svg) return sendEnvelope(reply, 404, fail('404 Not Found'));
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg);
-  });
-
-  catalogueRoutes(app, shop);
-  authRoutes(app, shop);
-  shoppingRoutes(app, shop);
-  accountRoutes(app, shop);
+  await app.register(mediaRoutes, { prefix: '/media', shop });
+  await app.register(api, { prefix: '/api', shop });
   return app;
 }
 
-/** Opens (and on first start fills) the database, then listens. */
+/** Opens the database, builds the app and listens. */
 export async function startShopServer(overrides: Partial<ShopServerOptions> = {}): Promise<RunningShopServer> {
   const options: ShopServerOptions = { ...optionsFromEnv(), ...overrides };
-  const db: DB = openDatabase(options.dbFile);
+  const shop = await openShop(options);
   try {
-    ensureReferenceData(db);
-    if (options.seed) await seedDatabase(db, options.now());
-    const shop: Shop = {
-      db,
-      options,
-      mailer: createMailer(options),
-      baseUrl: '',
-      uploadsDir: path.join(path.dirname(options.dbFile), 'uploads'),
-    };
     const app = await buildApp(shop);
     await app.listen({ port: options.port, host: options.host });
     const { port } = app.server.address() as AddressInfo;
@@ -159,11 +173,11 @@ export async function startShopServer(overrides: Partial<ShopServerOptions> = {}
       options,
       async close() {
         await app.close();
-        db.close();
+        shop.db.close();
       },
     };
   } catch (error) {
-    db.close();
+    shop.db.close();
     throw error;
   }
 }

@@ -27,6 +27,8 @@ export interface ShopServerOptions {
   now: () => number;
   /** pino level of the request log; 'silent' turns it off. */
   logLevel: string;
+  /** Limits on sign-in and code requests per client address and per account; off only for tests and benchmarks. */
+  rateLimits: boolean;
 }
 
 /** The server folder, whatever the working directory of the command. */
@@ -67,5 +69,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ShopServer
     seed: true,
     now: () => Date.now(),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    rateLimits: env.RATE_LIMITS?.trim().toLowerCase() !== 'off',
   };
 }

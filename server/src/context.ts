@@ -1,15 +1,20 @@
+import type { FastifyBaseLogger } from 'fastify';
 import type { ShopServerOptions } from './config.ts';
 import type { DB } from './db.ts';
 import type { Mailer } from './mail.ts';
+import type { Stores } from './store/index.ts';
 
 export interface Shop {
   db: DB;
+  store: Stores;
   options: ShopServerOptions;
   mailer: Mailer;
   /** Public base address of pictures, without a trailing slash. */
   baseUrl: string;
   /** Folder of uploaded profile pictures. */
   uploadsDir: string;
+  /** The request log of the running app. */
+  log: FastifyBaseLogger;
 }
 
 export interface Shopper {

@@ -68,7 +68,10 @@ CREATE TABLE IF NOT EXISTS products (
   discount_percent INTEGER NOT NULL DEFAULT 0,
   sold_count INTEGER NOT NULL DEFAULT 0,
   cover TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- kept up to date by every review change, so listings read them instead of averaging per row
+  rating_avg REAL,
+  rating_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id);
 CREATE INDEX IF NOT EXISTS products_brand ON products(brand_id);
@@ -186,7 +189,9 @@ CREATE TABLE IF NOT EXISTS orders (
   note TEXT,
   total INTEGER NOT NULL,
   created_at TEXT NOT NULL,
-  updated_at TEXT NOT NULL
+  updated_at TEXT NOT NULL,
+  -- 1 while the order holds its pieces out of the stock
+  stock_held INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS order_items (
@@ -210,7 +215,58 @@ CREATE TABLE IF NOT EXISTS reviews (
   updated_at TEXT NOT NULL,
   UNIQUE (user_id, product_id)
 );
+
+-- The first answer to an order request, so that a repeated request with the same key gets it again.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  route TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, key)
+);
 `;
+
+/** Columns added after the first release, for databases made before them. */
+const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> = [
+  ['products', 'rating_avg', 'REAL'],
+  ['products', 'rating_count', 'INTEGER NOT NULL DEFAULT 0'],
+  ['orders', 'stock_held', 'INTEGER NOT NULL DEFAULT 0'],
+];
+
+// Every foreign key that a listing filters or joins by.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS sub_brands_brand ON sub_brands(brand_id);
+CREATE INDEX IF NOT EXISTS sub_categories_category ON sub_categories(category_id);
+CREATE INDEX IF NOT EXISTS products_sub_category ON products(sub_category_id);
+CREATE INDEX IF NOT EXISTS products_sub_brand ON products(sub_brand_id);
+CREATE INDEX IF NOT EXISTS products_sold ON products(sold_count DESC, id);
+CREATE INDEX IF NOT EXISTS product_images_product ON product_images(product_id);
+CREATE INDEX IF NOT EXISTS discounts_category ON discounts(category_id);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+CREATE INDEX IF NOT EXISTS codes_user ON codes(user_id, purpose);
+CREATE INDEX IF NOT EXISTS addresses_user ON addresses(user_id);
+CREATE INDEX IF NOT EXISTS cart_items_user ON cart_items(user_id);
+CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, created_at);
+CREATE INDEX IF NOT EXISTS order_items_order ON order_items(order_id);
+CREATE INDEX IF NOT EXISTS order_items_product ON order_items(product_id);
+CREATE INDEX IF NOT EXISTS reviews_product ON reviews(product_id, created_at);
+CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys(created_at);
+`;
+
+function migrate(db: Database.Database): void {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>;
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      if (table === 'products' && column === 'rating_count') {
+        db.exec(`UPDATE products SET rating_avg = (SELECT AVG(rating) FROM reviews r WHERE r.product_id = products.id),
+                                     rating_count = (SELECT COUNT(*) FROM reviews r WHERE r.product_id = products.id)`);
+      }
+    }
+  }
+  db.exec(INDEXES);
+}
 
 export function openDatabase(file: string): DB {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -219,6 +275,7 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 
@@ -230,4 +287,13 @@ export function sqlDate(ms: number): string {
 /** ISO form with a "T", as review dates are read. */
 export function isoDate(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, '.000000Z');
+}
+
+/**
+ * Runs `work` as one write transaction that takes the write lock at its start (BEGIN IMMEDIATE),
+ * so that a second process on the same file waits for it instead of failing half-way with
+ * "database is locked".
+ */
+export function writeTransaction<T>(db: DB, work: () => T): T {
+  return db.transaction(work).immediate();
 }

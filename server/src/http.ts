@@ -39,25 +39,6 @@ export function inputOf(request: FastifyRequest): Input {
   return { ...query, ...fromBody };
 }
 
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && (value.trim() === '' || value.trim() === 'null'));
-}
-
-/** Integer from a JSON number or a query text; null when absent or not a whole number. */
-export function intOf(value: unknown): number | null {
-  if (isBlank(value)) return null;
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-export function numberOf(value: unknown): number | null {
-  if (isBlank(value)) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
 /** Trimmed text; numbers are taken in their decimal form; null when absent or empty. */
 export function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
@@ -68,9 +49,8 @@ export function textOf(value: unknown): string | null {
 }
 
 /** Page numbers start at 1; the app asks for page 0 when it means the first page. */
-export function pageOf(value: unknown): number {
-  const page = intOf(value);
-  return page === null || page < 1 ? 1 : page;
+export function pageOf(page: number | null | undefined): number {
+  return page === null || page === undefined || page < 1 ? 1 : page;
 }
 
 export interface Paged<T> {

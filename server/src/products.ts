@@ -1,73 +1,18 @@
 import { mediaUrl, type Shop } from './context.ts';
-import { intOf, type Input } from './http.ts';
+import type { Currency, ProductFilter, ProductRow } from './store/catalogue.ts';
 
-export interface Currency {
-  id: number;
-  name: string;
-  code: string;
-  symbol: string;
-}
+export type { Currency, ProductFilter };
 
 export const DEFAULT_CURRENCY_ID = 1;
 
-/** The currency named by `currency_id`, or the shop's default one. */
-export function currencyOf(shop: Shop, input: Input): Currency {
-  return currencyById(shop, intOf(input.currency_id) ?? DEFAULT_CURRENCY_ID);
+/** The currency that `currency_id` names, or the shop's default one. */
+export function currencyOf(shop: Shop, id: number | null | undefined): Currency {
+  return shop.store.catalogue.currency(id ?? DEFAULT_CURRENCY_ID) ?? shop.store.catalogue.currency(DEFAULT_CURRENCY_ID)!;
 }
-
-export function currencyById(shop: Shop, id: number): Currency {
-  const stmt = shop.db.prepare('SELECT id, name, code, symbol FROM currencies WHERE id = ?');
-  return (stmt.get(id) ?? stmt.get(DEFAULT_CURRENCY_ID)) as Currency;
-}
-
-export function currencyByName(shop: Shop, name: string | null): Currency | null {
-  if (!name) return null;
-  return (shop.db.prepare('SELECT id, name, code, symbol FROM currencies WHERE name = ?').get(name) as Currency | undefined) ?? null;
-}
-
-interface ProductRow {
-  id: number;
-  code: string;
-  title: string;
-  description: string;
-  status: string;
-  category_id: number;
-  sub_category_id: number | null;
-  brand_id: number;
-  sub_brand_id: number | null;
-  colors: string | null;
-  sizes: string | null;
-  size_litter: string | null;
-  quantity: number;
-  discount_percent: number;
-  cover: string;
-  base_price: number;
-  price_store: number;
-  brand_name: string;
-  sub_brand_name: string | null;
-  category_name: string;
-  sub_category_name: string | null;
-  campaign: number;
-  avg_rating: number | null;
-}
-
-const SELECT = `
-SELECT p.id, p.code, p.title, p.description, p.status, p.category_id, p.sub_category_id, p.brand_id, p.sub_brand_id,
-       p.colors, p.sizes, p.size_litter, p.quantity, p.discount_percent, p.cover,
-       pp.price AS base_price, pp.price_store,
-       b.name AS brand_name, sb.name AS sub_brand_name, c.name AS category_name, sc.name AS sub_category_name,
-       COALESCE((SELECT MAX(d.discount_amount) FROM discounts d WHERE d.category_id = p.category_id), 0) AS campaign,
-       (SELECT AVG(r.rating) FROM reviews r WHERE r.product_id = p.id) AS avg_rating
-FROM products p
-JOIN product_prices pp ON pp.product_id = p.id AND pp.currency_id = @currency
-JOIN brands b ON b.id = p.brand_id
-LEFT JOIN sub_brands sb ON sb.id = p.sub_brand_id
-JOIN categories c ON c.id = p.category_id
-LEFT JOIN sub_categories sc ON sc.id = p.sub_category_id`;
 
 /** Price to pay and the undiscounted price, both whole numbers. */
 export function effectivePrice(basePrice: number, ownPercent: number, campaignPercent: number): { price: number; before: number | null } {
-  const percent = Math.max(ownPercent, campaignPercent, 0);
+  const percent = Math.min(100, Math.max(ownPercent, campaignPercent, 0));
   if (percent <= 0) return { price: basePrice, before: null };
   return { price: Math.round((basePrice * (100 - percent)) / 100), before: basePrice };
 }
@@ -79,8 +24,8 @@ function list(text: string | null): string[] | null {
 
 export type ProductJson = ReturnType<typeof toJson>;
 
-function toJson(shop: Shop, row: ProductRow, images: Array<{ id: number; path: string }>) {
-  const { price, before } = effectivePrice(row.base_price, row.discount_percent, row.campaign);
+function toJson(shop: Shop, row: ProductRow, campaign: number, images: Array<{ id: number; path: string }>) {
+  const { price, before } = effectivePrice(row.base_price, row.discount_percent, campaign);
   return {
     id: row.id,
     code: row.code,
@@ -93,7 +38,7 @@ function toJson(shop: Shop, row: ProductRow, images: Array<{ id: number; path: s
     price_store: row.price_store,
     quantityProduct: row.quantity,
     // Always one decimal, so an unrated product reads exactly "0.0".
-    average_rating: row.avg_rating === null ? '0.0' : (Math.round(row.avg_rating * 10) / 10).toFixed(1),
+    average_rating: row.rating_avg === null ? '0.0' : (Math.round(row.rating_avg * 10) / 10).toFixed(1),
     category_id: row.category_id,
     category_name: row.category_name,
     sub_category_id: row.sub_category_id,
@@ -110,74 +55,49 @@ function toJson(shop: Shop, row: ProductRow, images: Array<{ id: number; path: s
   };
 }
 
-function withImages(shop: Shop, rows: ProductRow[]): ProductJson[] {
+/** Product records with their pictures and campaign prices: two queries for the whole list, not per row. */
+function views(shop: Shop, rows: ProductRow[]): ProductJson[] {
   if (rows.length === 0) return [];
-  const ids = rows.map((r) => r.id);
-  const images = shop.db
-    .prepare(`SELECT id, product_id, path FROM product_images WHERE product_id IN (${ids.map(() => '?').join(',')}) ORDER BY id`)
-    .all(...ids) as Array<{ id: number; product_id: number; path: string }>;
-  return rows.map((row) =>
-    toJson(
-      shop,
-      row,
-      images.filter((i) => i.product_id === row.id),
-    ),
-  );
-}
-
-export interface ProductFilter {
-  /** SQL condition over the alias p, with named parameters only. */
-  where?: string;
-  params?: Record<string, unknown>;
-  orderBy?: string;
-  limit?: number;
-  offset?: number;
+  const campaigns = shop.store.catalogue.campaigns();
+  const images = new Map<number, Array<{ id: number; path: string }>>();
+  for (const image of shop.store.catalogue.images(rows.map((r) => r.id))) {
+    const own = images.get(image.product_id) ?? [];
+    own.push(image);
+    images.set(image.product_id, own);
+  }
+  return rows.map((row) => toJson(shop, row, campaigns.get(row.category_id) ?? 0, images.get(row.id) ?? []));
 }
 
 export function findProducts(shop: Shop, currency: Currency, filter: ProductFilter = {}): ProductJson[] {
-  const sql =
-    SELECT +
-    (filter.where ? ` WHERE ${filter.where}` : '') +
-    ` ORDER BY ${filter.orderBy ?? 'p.id'}` +
-    (filter.limit !== undefined ? ` LIMIT ${Math.trunc(filter.limit)} OFFSET ${Math.trunc(filter.offset ?? 0)}` : '');
-  const rows = shop.db.prepare(sql).all({ ...filter.params, currency: currency.id }) as ProductRow[];
-  return withImages(shop, rows);
-}
-
-export function countProducts(shop: Shop, filter: ProductFilter = {}): number {
-  const sql = `SELECT COUNT(*) AS n FROM products p${filter.where ? ` WHERE ${filter.where}` : ''}`;
-  return (shop.db.prepare(sql).get({ ...filter.params }) as { n: number }).n;
+  return views(shop, shop.store.catalogue.products(currency.id, filter));
 }
 
 export function findProduct(shop: Shop, currency: Currency, id: number): ProductJson | null {
-  return findProducts(shop, currency, { where: 'p.id = @id', params: { id } })[0] ?? null;
+  return productsById(shop, currency, [id]).get(id) ?? null;
+}
+
+export function productsById(shop: Shop, currency: Currency, ids: number[]): Map<number, ProductJson> {
+  return new Map(views(shop, shop.store.catalogue.productsByIds(currency.id, ids)).map((p) => [p.id, p]));
 }
 
 /** Current price of one piece in a currency, after reductions. */
 export function unitPrice(shop: Shop, productId: number, currencyId: number): number | null {
-  const row = shop.db
-    .prepare(
-      `SELECT pp.price AS base_price, p.discount_percent,
-              COALESCE((SELECT MAX(d.discount_amount) FROM discounts d WHERE d.category_id = p.category_id), 0) AS campaign
-       FROM products p JOIN product_prices pp ON pp.product_id = p.id AND pp.currency_id = ?
-       WHERE p.id = ?`,
-    )
-    .get(currencyId, productId) as { base_price: number; discount_percent: number; campaign: number } | undefined;
-  return row ? effectivePrice(row.base_price, row.discount_percent, row.campaign).price : null;
+  const row = shop.store.catalogue.priceBasics(productId, currencyId);
+  if (!row) return null;
+  return effectivePrice(row.base_price, row.discount_percent, shop.store.catalogue.campaigns().get(row.category_id) ?? 0).price;
 }
 
 export interface ProductOptions {
   colors: string[];
   sizes: string[];
   litres: string[];
+  quantity: number;
 }
 
 export function productOptions(shop: Shop, productId: number): ProductOptions | null {
-  const row = shop.db.prepare('SELECT colors, sizes, size_litter FROM products WHERE id = ?').get(productId) as
-    | { colors: string | null; sizes: string | null; size_litter: string | null }
-    | undefined;
+  const row = shop.store.catalogue.stock(productId);
   if (!row) return null;
-  return { colors: list(row.colors) ?? [], sizes: list(row.sizes) ?? [], litres: list(row.size_litter) ?? [] };
+  return { colors: list(row.colors) ?? [], sizes: list(row.sizes) ?? [], litres: list(row.size_litter) ?? [], quantity: row.quantity };
 }
 
 /** Pieces in stock for a colour entry of the "name-stock" form; null when it has no limit. */
@@ -188,8 +108,25 @@ export function colourStock(entry: string): number | null {
   return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
-/** The product's colour entry that the shopper chose, by full entry or by its name part. */
+/** The name part of a colour entry ("أحمر" of "أحمر-5"). */
+export function colourName(entry: string): string {
+  return colourStock(entry) === null ? entry : entry.slice(0, entry.lastIndexOf('-'));
+}
+
+/**
+ * The product's colour entry that the shopper chose. The entry's stock part changes as pieces sell,
+ * so the choice is matched by its name part.
+ */
 export function matchColour(colours: string[], chosen: string): string | null {
   if (colours.includes(chosen)) return chosen;
-  return colours.find((c) => colourStock(c) !== null && c.slice(0, c.lastIndexOf('-')) === chosen) ?? null;
+  const name = colourName(chosen);
+  return colours.find((c) => colourName(c) === name) ?? null;
+}
+
+/** The colour list with one colour's stock moved by `delta` pieces. */
+export function moveColourStock(colours: string[], name: string, delta: number): string[] {
+  return colours.map((c) => {
+    const stock = colourStock(c);
+    return stock !== null && colourName(c) === name ? `${name}-${Math.max(0, stock + delta)}` : c;
+  });
 }

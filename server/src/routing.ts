@@ -1,36 +1,82 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { sqlDate } from './db.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Shop, Shopper } from './context.ts';
-import { fail, inputOf, Refusal, UNAUTHENTICATED, type Envelope, type Input } from './http.ts';
+import { fail, inputOf, Refusal, UNAUTHENTICATED, type Envelope } from './http.ts';
+import { fieldOf, messageFor, type Static, type TSchema } from './schemas.ts';
 import { tokenHash } from './security.ts';
 
-export interface Call {
-  shop: Shop;
-  input: Input;
-  request: FastifyRequest;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in shopper, set by the shopper check of the routes that need one. */
+    shopper: Shopper | null;
+  }
 }
 
-export interface ShopperCall extends Call {
+export interface Call<I> {
+  shop: Shop;
+  input: I;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export interface ShopperCall<I> extends Call<I> {
   shopper: Shopper;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RouteExtras {
+  /** How a refused input is answered; a plain refusal with the field's message by default. */
+  refuse?: (message: string, field: string | null) => Envelope;
+  /** Hooks that run before the input check, e.g. rate limits. */
+  before?: preHandlerAsyncHookHandler[];
+}
+
+/** A session unused for this long is over; the shopper signs in again. */
+export const SESSION_IDLE_MS = 90 * 24 * 3600_000;
+/** A session's last use is written at most this often, not on every request. */
+const TOUCH_EVERY_MS = 60_000;
 
 /** The shopper that owns the request's "auth-token", or null. */
 export function shopperOf(shop: Shop, request: FastifyRequest): Shopper | null {
   const header = request.headers['auth-token'];
   const token = Array.isArray(header) ? header[0] : header;
   if (!token || token === 'none') return null;
-  const row = shop.db
-    .prepare(
-      `SELECT u.id, u.first_name, u.middle_name, u.last_name, u.email, u.phone, u.birth, u.gender, u.image, u.auth_type,
-              u.email_verified_at, s.id AS sessionId
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash(token)) as Shopper | undefined;
+  const row = shop.store.users.sessionShopper(tokenHash(token));
   if (!row) return null;
-  shop.db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(sqlDate(shop.options.now()), row.sessionId);
-  return row;
+  const now = shop.options.now();
+  const lastUsed = Date.parse(`${row.last_used_at.replace(' ', 'T')}Z`);
+  if (now - lastUsed > SESSION_IDLE_MS) {
+    shop.store.users.deleteSession(row.sessionId);
+    return null;
+  }
+  if (now - lastUsed >= TOUCH_EVERY_MS) shop.store.users.touchSession(row.sessionId, now);
+  const { last_used_at: _lastUsed, ...shopper } = row;
+  return shopper;
+}
+
+/** Without a valid token a shopper's route answers the app's 401 message with HTTP 200. */
+function shopperCheck(shop: Shop): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    request.shopper = shopperOf(shop, request);
+    if (!request.shopper) return reply.send(fail(UNAUTHENTICATED));
+  };
+}
+
+interface ValidationIssue {
+  instancePath: string;
+  params?: { missingProperty?: string };
+}
+
+function inputCheck(schema: TSchema | undefined, refuse: RouteExtras['refuse']): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    const error = request.validationError as (Error & { validation?: ValidationIssue[] }) | undefined;
+    if (!error) return;
+    const issue = error.validation?.[0];
+    const missing = issue?.params?.missingProperty;
+    const message = (issue && messageFor(schema, issue.instancePath, missing)) ?? 'البيانات المرسلة غير صالحة';
+    const field = issue ? fieldOf(issue.instancePath, missing) : null;
+    return reply.send(refuse ? refuse(message, field) : fail(message));
+  };
 }
 
 async function run(handler: () => Envelope | Promise<Envelope>): Promise<Envelope> {
@@ -42,29 +88,52 @@ async function run(handler: () => Envelope | Promise<Envelope>): Promise<Envelop
   }
 }
 
-export function publicRoute(app: FastifyInstance, shop: Shop, method: Method, url: string, handler: (call: Call) => Envelope | Promise<Envelope>): void {
-  app.route({
-    method,
-    url,
-    handler: async (request) => run(() => handler({ shop, request, input: inputOf(request) })),
-  });
-}
-
-/** A route of the signed-in shopper; without a valid token it answers the app's 401 message with HTTP 200. */
-export function shopperRoute(
+function register<S extends TSchema>(
   app: FastifyInstance,
   shop: Shop,
   method: Method,
   url: string,
-  handler: (call: ShopperCall) => Envelope | Promise<Envelope>,
+  schema: S,
+  signedIn: boolean,
+  handler: (call: ShopperCall<Static<S>>) => Envelope | Promise<Envelope>,
+  extras: RouteExtras,
 ): void {
   app.route({
     method,
     url,
-    handler: async (request) => {
-      const shopper = shopperOf(shop, request);
-      if (!shopper) return fail(UNAUTHENTICATED);
-      return run(() => handler({ shop, request, input: inputOf(request), shopper }));
+    schema: { body: schema },
+    // A refused input is answered after the shopper check, so a signed-out call still reads "401".
+    attachValidation: true,
+    preValidation: async (request) => {
+      request.body = inputOf(request);
     },
+    preHandler: [...(extras.before ?? []), ...(signedIn ? [shopperCheck(shop)] : []), inputCheck(schema, extras.refuse)],
+    handler: async (request, reply) =>
+      run(() => handler({ shop, request, reply, input: request.body as Static<S>, shopper: request.shopper as Shopper })),
   });
+}
+
+export function publicRoute<S extends TSchema>(
+  app: FastifyInstance,
+  shop: Shop,
+  method: Method,
+  url: string,
+  schema: S,
+  handler: (call: Call<Static<S>>) => Envelope | Promise<Envelope>,
+  extras: RouteExtras = {},
+): void {
+  register(app, shop, method, url, schema, false, handler, extras);
+}
+
+/** A route of the signed-in shopper; `shopper` is the owner of the token, never an id from the input. */
+export function shopperRoute<S extends TSchema>(
+  app: FastifyInstance,
+  shop: Shop,
+  method: Method,
+  url: string,
+  schema: S,
+  handler: (call: ShopperCall<Static<S>>) => Envelope | Promise<Envelope>,
+  extras: RouteExtras = {},
+): void {
+  register(app, shop, method, url, schema, true, handler, extras);
 }

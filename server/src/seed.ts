@@ -177,6 +177,8 @@ export async function seedDatabase(db: DB, now: number): Promise<void> {
       insertReview.run(reviewerIds[reviewer], productIdByCode.get(code), text, rating, at, at);
     });
 
+    db.exec(`UPDATE products SET rating_avg = (SELECT AVG(rating) FROM reviews r WHERE r.product_id = products.id),
+                                 rating_count = (SELECT COUNT(*) FROM reviews r WHERE r.product_id = products.id)`);
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(isoDate(now));
   });
   seed();

@@ -24,6 +24,11 @@ export interface SeededShopOptions {
   publicBaseUrl?: string;
   /** The shop's clock; `advanceClock` moves it further. */
   now?: () => number;
+  /**
+   * Limits on sign-in and code requests per client address and per account. Off by default:
+   * tests sign the demo shopper in far more often than a person would.
+   */
+  rateLimits?: boolean;
 }
 
 export interface SeededShop {
@@ -63,6 +68,7 @@ export async function startSeededShop(options: SeededShopOptions = {}): Promise<
       seed: true,
       now: () => clock() + offset,
       logLevel: 'silent',
+      rateLimits: options.rateLimits ?? false,
     });
   } catch (error) {
     fs.rmSync(dir, { recursive: true, force: true });

@@ -33,8 +33,8 @@ describe('password reset', () => {
     const { email, token } = await newShopper(shop, 'old-pass-1');
     const code = await requestCode(email);
 
-    expect((await shop.call('POST', 'auth/code-check', { json: { code: wrong(code) } })).body.status).toBe(false);
-    expect((await shop.call('POST', 'auth/code-check', { json: { code } })).body.status).toBe(true);
+    expect((await shop.call('POST', 'auth/code-check', { json: { code: wrong(code), email } })).body.status).toBe(false);
+    expect((await shop.call('POST', 'auth/code-check', { json: { code, email } })).body.status).toBe(true);
     const reset = await shop.call('POST', 'auth/reset-password', { json: { password: 'new-pass-2', email, code } });
     expect(reset.body.status).toBe(true);
 
@@ -64,11 +64,15 @@ describe('password reset', () => {
     expect((await shop.call('POST', 'auth/reset-password', { json: { code: fresh, email, password: 'new-pass-4' } })).body.status).toBe(true);
   });
 
-  it('counts wrong codes sent without an e-mail against the open codes as well', async () => {
+  it("refuses a code check that names no account, and leaves every account's code untouched", async () => {
     const { email } = await newShopper(shop);
     const code = await requestCode(email);
-    for (let i = 0; i < 5; i++) await shop.call('POST', 'auth/code-check', { json: { code: wrong(code) } });
+    for (let i = 0; i < 6; i++) {
+      const answer = await shop.call('POST', 'auth/code-check', { json: { code: wrong(code) } });
+      expect(answer.body).toMatchObject({ status: false, message: 'البريد الإلكتروني مطلوب' });
+    }
     expect((await shop.call('POST', 'auth/code-check', { json: { code } })).body.status).toBe(false);
+    expect((await shop.call('POST', 'auth/code-check', { json: { code, email } })).body.status).toBe(true);
   });
 
   it('refuses a code after one hour', async () => {
@@ -159,6 +163,6 @@ describe('signed-out and foreign access', () => {
     const [ownerOrder] = (await shop.call('GET', 'user/order', { token: owner.token, json: {} })).body.response;
     expect(ownerOrder.order_status).toBe('pending');
     const [ownerAddress] = (await shop.call('GET', 'user/address', { token: owner.token })).body.response;
-    expect(ownerAddress).toMatchObject({ id: address.id, address: 'حي الملقا', phone: 966511111111, user_id: owner.id });
+    expect(ownerAddress).toMatchObject({ id: address.id, address: 'حي الملقا', phone: '966511111111', user_id: owner.id });
   });
 });

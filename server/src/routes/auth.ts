@@ -1,31 +1,20 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Shop, Shopper } from '../context.ts';
-import { sqlDate } from '../db.ts';
-import { fail, ok, Refusal, textOf, UNAUTHENTICATED, type Input } from '../http.ts';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Shop } from '../context.ts';
+import { writeTransaction } from '../db.ts';
+import { fail, ok, Refusal, textOf, UNAUTHENTICATED } from '../http.ts';
+import { byAccount, byAddress, CODES_PER_HOUR, limited, RATE_LIMITS } from '../limits.ts';
 import { publicRoute } from '../routing.ts';
+import { fields, ignored, input, line, LIMITS, secret } from '../schemas.ts';
 import { avatarPath } from '../seed.ts';
 import { hashSecret, newToken, sixDigitCode, tokenHash, verifySecret } from '../security.ts';
+import type { CodePurpose, UserRow } from '../store/users.ts';
+import { birthOf, EMAIL_PATTERN, genderOf, nameOf, phoneOf } from './people.ts';
 
 const CODE_LIFETIME_MS = 3600_000;
 /** Wrong tries after which a code is void. */
 export const MAX_CODE_TRIES = 5;
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PHONE_PATTERN = /^\+?\d{6,15}$/;
-
-interface UserRow extends Omit<Shopper, 'sessionId'> {
-  password_hash: string;
-}
-
-const USER_COLUMNS = 'id, first_name, middle_name, last_name, email, phone, birth, gender, image, auth_type, email_verified_at, password_hash';
-
-function userById(shop: Shop, id: number): UserRow | undefined {
-  return shop.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
-}
-
-export function userByEmail(shop: Shop, email: string): UserRow | undefined {
-  return shop.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ? COLLATE NOCASE`).get(email) as UserRow | undefined;
-}
+export const PASSWORD_TOO_SHORT = `كلمة السر يجب أن تكون ${LIMITS.minPassword} أحرف على الأقل`;
 
 /** The signed-in user as the app reads it; the password hash never leaves the server. */
 function userJson(user: UserRow, token: string) {
@@ -46,36 +35,30 @@ function userJson(user: UserRow, token: string) {
   };
 }
 
-function deviceToken(input: Input): string | null {
-  const value = textOf(input.device_token);
-  return value === null || value === 'none' ? null : value;
+function deviceToken(value: string | null | undefined): string | null {
+  const text = textOf(value);
+  return text === null || text === 'none' ? null : text;
 }
 
 function openSession(shop: Shop, userId: number, device: string | null): string {
   const { token, hash } = newToken();
-  const now = sqlDate(shop.options.now());
-  shop.db
-    .prepare('INSERT INTO sessions (user_id, token_hash, device_token, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)')
-    .run(userId, hash, device, now, now);
+  shop.store.users.openSession(userId, hash, device, shop.options.now());
   return token;
 }
 
 // A fixed hash to compare against when the account does not exist, so both cases take as long.
 let dummyHash: Promise<string> | null = null;
 
-type CodePurpose = 'reset' | 'verify';
-
 async function issueCode(shop: Shop, user: UserRow, purpose: CodePurpose): Promise<void> {
-  const code = sixDigitCode();
   const now = shop.options.now();
+  // Each request mails the account's owner, so their number is bounded per account, not only per client.
+  if (shop.store.users.codesIssuedSince(user.id, purpose, now - 3600_000) >= CODES_PER_HOUR) {
+    throw new Refusal('تم إرسال عدد كبير من الأكواد لهذا الحساب، حاول مرة أخرى بعد ساعة');
+  }
+  const code = sixDigitCode();
   const hash = await hashSecret(code);
   // A new code replaces every earlier one of the same kind.
-  shop.db.prepare('UPDATE codes SET used_at = ? WHERE user_id = ? AND purpose = ? AND used_at IS NULL').run(now, user.id, purpose);
-  const id = Number(
-    shop.db
-      .prepare('INSERT INTO codes (user_id, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(user.id, purpose, hash, now + CODE_LIFETIME_MS, now).lastInsertRowid,
-  );
+  const id = shop.store.users.insertCode(user.id, purpose, hash, now + CODE_LIFETIME_MS, now);
   const mail =
     purpose === 'reset'
       ? {
@@ -89,50 +72,36 @@ async function issueCode(shop: Shop, user: UserRow, purpose: CodePurpose): Promi
   try {
     await shop.mailer.send({ to: user.email, ...mail });
   } catch (error) {
-    shop.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, id);
-    console.error(`[shop] mail to user ${user.id} failed: ${(error as Error).message}`);
+    shop.store.users.useCode(id, now);
+    shop.log.error({ userId: user.id, err: (error as Error).message }, 'mail failed');
     throw new Refusal('تعذر إرسال البريد الإلكتروني، حاول مرة أخرى لاحقاً');
   }
 }
 
-interface CodeRow {
-  id: number;
-  user_id: number;
-  code_hash: string;
-  expires_at: number;
-  tries: number;
-}
-
 /**
- * Finds the open code that matches. Every miss counts as a wrong try against each code it
- * could have been meant for (only the e-mail's code when an e-mail is given), so guessing is
- * bounded even when the app sends the code alone.
+ * Checks a code of the account that the e-mail names. A check always names its account: a wrong
+ * code counts against that account's codes only, never against another's.
  */
-async function checkCode(shop: Shop, purpose: CodePurpose, codeValue: unknown, email: string | null, consume: boolean): Promise<number> {
+async function checkCode(shop: Shop, purpose: CodePurpose, code: string | null, email: string | null, consume: boolean): Promise<number> {
+  if (email === null) throw new Refusal('البريد الإلكتروني مطلوب');
   const now = shop.options.now();
-  const user = email === null ? null : userByEmail(shop, email);
-  if (email !== null && !user) throw new Refusal('كود التحقق غير صحيح');
-  const candidates = (
-    user
-      ? shop.db.prepare('SELECT id, user_id, code_hash, expires_at, tries FROM codes WHERE purpose = ? AND used_at IS NULL AND user_id = ?').all(purpose, user.id)
-      : shop.db.prepare('SELECT id, user_id, code_hash, expires_at, tries FROM codes WHERE purpose = ? AND used_at IS NULL').all(purpose)
-  ) as CodeRow[];
+  const user = shop.store.users.byEmail(email);
+  if (!user) throw new Refusal('كود التحقق غير صحيح');
+  const candidates = shop.store.users.openCodes(user.id, purpose);
   const live = candidates.filter((c) => c.expires_at > now && c.tries < MAX_CODE_TRIES);
-  const code = textOf(codeValue);
   if (code !== null && /^\d{6}$/.test(code)) {
     for (const c of live) {
       if (await verifySecret(code, c.code_hash)) {
         // Tries made by parallel requests while this one was hashing still count.
-        const fresh = shop.db.prepare('SELECT tries, used_at FROM codes WHERE id = ?').get(c.id) as { tries: number; used_at: number | null };
-        if (fresh.used_at !== null || fresh.tries >= MAX_CODE_TRIES) break;
-        if (consume) shop.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(now, c.id);
+        const fresh = shop.store.users.code(c.id);
+        if (!fresh || fresh.used_at !== null || fresh.tries >= MAX_CODE_TRIES) break;
+        if (consume) shop.store.users.useCode(c.id, now);
         return c.user_id;
       }
     }
   }
-  const bump = shop.db.prepare('UPDATE codes SET tries = tries + 1 WHERE id = ?');
-  for (const c of live) bump.run(c.id);
-  if (user && live.length === 0 && candidates.length > 0) {
+  for (const c of live) shop.store.users.countWrongTry(c.id);
+  if (live.length === 0 && candidates.length > 0) {
     const expired = candidates.every((c) => c.expires_at <= now);
     throw new Refusal(expired ? 'انتهت صلاحية كود التحقق، اطلب كوداً جديداً' : 'تم تجاوز عدد المحاولات المسموح بها، اطلب كوداً جديداً');
   }
@@ -149,117 +118,226 @@ function headerToken(request: FastifyRequest): string | null {
   return token && token !== 'none' ? token : null;
 }
 
-export function authRoutes(app: FastifyInstance, shop: Shop): void {
-  publicRoute(app, shop, 'POST', '/api/auth/register', async ({ input }) => {
-    const errors: Record<string, string> = {};
-    const email = textOf(input.email);
-    const phone = textOf(input.phone)?.replace(/\s+/g, '') ?? null;
-    const password = typeof input.password === 'string' ? input.password : '';
-    const firstName = textOf(input.first_name);
-    if (!email) errors.email = 'البريد الإلكتروني مطلوب';
-    else if (!EMAIL_PATTERN.test(email)) errors.email = 'البريد الإلكتروني غير صالح';
-    else if (userByEmail(shop, email)) errors.email = 'البريد الإلكتروني مستخدم بالفعل';
-    if (!phone) errors.phone = 'رقم الهاتف مطلوب';
-    else if (!PHONE_PATTERN.test(phone)) errors.phone = 'رقم الهاتف غير صالح';
-    else if (shop.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) errors.phone = 'رقم الهاتف مستخدم بالفعل';
-    if (password === '') errors.password = 'كلمة السر مطلوبة';
-    if (!firstName) errors.first_name = 'الاسم مطلوب';
-    if (Object.keys(errors).length > 0) return fail('تعذر إنشاء الحساب', errors);
+const email = line('البريد الإلكتروني غير صالح', LIMITS.email);
+const code = line('كود التحقق غير صحيح', 12);
+const password = secret(`كلمة السر يجب ألا تزيد عن ${LIMITS.password} حرفاً`);
 
-    const hash = await hashSecret(password);
-    const now = sqlDate(shop.options.now());
-    let id: number;
-    try {
-      id = Number(
-        shop.db
-          .prepare(
-            `INSERT INTO users (first_name, middle_name, last_name, email, phone, password_hash, birth, gender, auth_type, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'default', ?)`,
-          )
-          .run(firstName, textOf(input.middle_name) ?? '', textOf(input.last_name) ?? '', email, phone, hash, textOf(input.birth) ?? '', textOf(input.gender) ?? '', now)
-          .lastInsertRowid,
-      );
-    } catch (error) {
-      // Two registrations with the same address or number raced each other.
-      if (isUniqueViolation(error)) return fail('تعذر إنشاء الحساب', { email: 'البريد الإلكتروني أو رقم الهاتف مستخدم بالفعل', phone: 'البريد الإلكتروني أو رقم الهاتف مستخدم بالفعل' });
-      throw error;
-    }
-    shop.db.prepare('UPDATE users SET image = ? WHERE id = ?').run(avatarPath(id), id);
-    const token = openSession(shop, id, deviceToken(input));
-    return ok(userJson(userById(shop, id)!, token), 'تم إنشاء الحساب بنجاح');
-  });
+export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/register',
+    input({
+      image: ignored,
+      birth: line('تاريخ الميلاد غير صالح', 40),
+      first_name: line('الاسم غير صالح', LIMITS.name),
+      middle_name: line('الاسم غير صالح', LIMITS.name),
+      last_name: line('الاسم غير صالح', LIMITS.name),
+      email,
+      password,
+      gender: line('الجنس غير صالح', 20),
+      phone: line('رقم الهاتف غير صالح', 20),
+      auth_type: ignored,
+      device_token: fields.deviceToken,
+      url_google_image: ignored,
+    }),
+    async ({ input }) => {
+      const errors: Record<string, string> = {};
+      const field = <T>(key: string, read: () => T): T | null => {
+        try {
+          return read();
+        } catch (error) {
+          if (!(error instanceof Refusal)) throw error;
+          errors[key] = error.message;
+          return null;
+        }
+      };
+      const mail = textOf(input.email);
+      const phone = textOf(input.phone) === null ? null : field('phone', () => phoneOf(input.phone));
+      const secretText = input.password ?? '';
+      const firstName = field('first_name', () => nameOf(input.first_name, 'الاسم', true));
+      const middleName = field('middle_name', () => nameOf(input.middle_name, 'الاسم الثاني', false));
+      const lastName = field('last_name', () => nameOf(input.last_name, 'الاسم الثالث', false));
+      const birth = field('birth', () => birthOf(input.birth, shop.options.now()));
+      const gender = field('gender', () => genderOf(input.gender));
+      if (!mail) errors.email = 'البريد الإلكتروني مطلوب';
+      else if (!EMAIL_PATTERN.test(mail)) errors.email = 'البريد الإلكتروني غير صالح';
+      else if (shop.store.users.emailTaken(mail)) errors.email = 'البريد الإلكتروني مستخدم بالفعل';
+      if (textOf(input.phone) === null) errors.phone = 'رقم الهاتف مطلوب';
+      else if (phone && shop.store.users.phoneTaken(phone)) errors.phone = 'رقم الهاتف مستخدم بالفعل';
+      if (secretText === '') errors.password = 'كلمة السر مطلوبة';
+      else if ([...secretText].length < LIMITS.minPassword) errors.password = PASSWORD_TOO_SHORT;
+      if (Object.keys(errors).length > 0) return fail('تعذر إنشاء الحساب', errors);
 
-  publicRoute(app, shop, 'POST', '/api/auth/login', async ({ input }) => {
-    // The app sends `username`; scripts may name the field after what they send.
-    const username = textOf(input.username) ?? textOf(input.email) ?? textOf(input.phone);
-    const password = typeof input.password === 'string' ? input.password : '';
-    if (!username || password === '') return fail('يرجى إدخال رقم الهاتف أو البريد الإلكتروني وكلمة السر');
-    const user = (userByEmail(shop, username) ??
-      shop.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`).get(username.replace(/\s+/g, ''))) as UserRow | undefined;
-    dummyHash ??= hashSecret('no account here');
-    const matches = await verifySecret(password, user?.password_hash ?? (await dummyHash));
-    if (!user || !matches) return fail('بيانات الدخول غير صحيحة');
-    const token = openSession(shop, user.id, deviceToken(input));
-    return ok(userJson(user, token), 'تم تسجيل الدخول بنجاح');
-  });
+      const hash = await hashSecret(secretText);
+      let id: number;
+      try {
+        id = shop.store.users.insert(
+          { first_name: firstName!, middle_name: middleName ?? '', last_name: lastName ?? '', email: mail!, phone: phone!, password_hash: hash, birth: birth ?? '', gender: gender ?? '' },
+          shop.options.now(),
+        );
+      } catch (error) {
+        // Two registrations with the same address or number raced each other.
+        if (isUniqueViolation(error)) {
+          const taken = 'البريد الإلكتروني أو رقم الهاتف مستخدم بالفعل';
+          return fail('تعذر إنشاء الحساب', { email: taken, phone: taken });
+        }
+        throw error;
+      }
+      shop.store.users.setImage(id, avatarPath(id));
+      const token = openSession(shop, id, deviceToken(input.device_token));
+      return ok(userJson(shop.store.users.byId(id)!, token), 'تم إنشاء الحساب بنجاح');
+    },
+    {
+      refuse: (message, field) => fail('تعذر إنشاء الحساب', { [field ?? 'message']: message }),
+      before: limited(app, shop, 'register', [[RATE_LIMITS.registerPerAddress, byAddress]]),
+    },
+  );
 
-  publicRoute(app, shop, 'POST', '/api/auth/login-google', () => fail('تسجيل الدخول عبر Google غير مفعّل في هذا المتجر'));
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/login',
+    input({
+      username: line('رقم الهاتف أو البريد الإلكتروني غير صالح', LIMITS.email),
+      email,
+      phone: line('رقم الهاتف غير صالح', 20),
+      password,
+      auth_type: ignored,
+      device_token: fields.deviceToken,
+    }),
+    async ({ input }) => {
+      // The app sends `username`; scripts may name the field after what they send.
+      const username = textOf(input.username) ?? textOf(input.email) ?? textOf(input.phone);
+      const secretText = input.password ?? '';
+      if (!username || secretText === '') return fail('يرجى إدخال رقم الهاتف أو البريد الإلكتروني وكلمة السر');
+      const user = shop.store.users.byEmail(username) ?? shop.store.users.byPhone(username.replace(/\s+/g, ''));
+      dummyHash ??= hashSecret('no account here');
+      const matches = await verifySecret(secretText, user?.password_hash ?? (await dummyHash));
+      if (!user || !matches) return fail('بيانات الدخول غير صحيحة');
+      const token = openSession(shop, user.id, deviceToken(input.device_token));
+      return ok(userJson(user, token), 'تم تسجيل الدخول بنجاح');
+    },
+    {
+      before: limited(app, shop, 'login', [
+        [RATE_LIMITS.signInPerAddress, byAddress],
+        [RATE_LIMITS.signInPerAccount, byAccount('username', 'email', 'phone')],
+      ]),
+    },
+  );
 
-  publicRoute(app, shop, 'POST', '/api/auth/logout', ({ request }) => {
+  publicRoute(app, shop, 'POST', '/login-google', input({}), () => fail('تسجيل الدخول عبر Google غير مفعّل في هذا المتجر'));
+
+  publicRoute(app, shop, 'POST', '/logout', input({}), ({ request }) => {
     const token = headerToken(request);
-    const removed = token === null ? 0 : shop.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token)).changes;
-    return removed > 0 ? ok(true, 'تم تسجيل الخروج') : fail(UNAUTHENTICATED);
+    const removed = token !== null && shop.store.users.deleteSessionByToken(tokenHash(token));
+    return removed ? ok(true, 'تم تسجيل الخروج') : fail(UNAUTHENTICATED);
   });
 
-  publicRoute(app, shop, 'POST', '/api/auth/checkEmail', ({ input }) => {
-    const email = textOf(input.email);
-    if (!email || !EMAIL_PATTERN.test(email)) return fail('البريد الإلكتروني غير صالح');
-    if (userByEmail(shop, email)) return fail('البريد الإلكتروني مستخدم بالفعل');
-    return ok(true, 'البريد الإلكتروني متاح');
-  });
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/checkEmail',
+    input({ email }),
+    ({ input }) => {
+      const mail = textOf(input.email);
+      if (!mail || !EMAIL_PATTERN.test(mail)) return fail('البريد الإلكتروني غير صالح');
+      if (shop.store.users.emailTaken(mail)) return fail('البريد الإلكتروني مستخدم بالفعل');
+      return ok(true, 'البريد الإلكتروني متاح');
+    },
+    { before: limited(app, shop, 'check-email-free', [[RATE_LIMITS.emailCheckPerAddress, byAddress]]) },
+  );
 
-  publicRoute(app, shop, 'POST', '/api/auth/verify-email', async ({ input }) => {
-    const email = textOf(input.email);
-    const user = email ? userByEmail(shop, email) : undefined;
-    if (!user) return fail('لا يوجد حساب بهذا البريد الإلكتروني');
-    if (user.email_verified_at) return fail('تم تأكيد هذا البريد الإلكتروني من قبل');
-    await issueCode(shop, user, 'verify');
-    return ok(null, 'تم إرسال كود التأكيد إلى بريدك الإلكتروني');
-  });
+  const codeRequest = limited(app, shop, 'code-request', [[RATE_LIMITS.codeRequestPerAddress, byAddress]]);
+  const codeCheck = limited(app, shop, 'code-check', [[RATE_LIMITS.codeCheckPerAddress, byAddress]]);
 
-  publicRoute(app, shop, 'POST', '/api/auth/check-email', async ({ input }) => {
-    const userId = await checkCode(shop, 'verify', input.code, textOf(input.email), true);
-    shop.db.prepare('UPDATE users SET email_verified_at = ? WHERE id = ?').run(sqlDate(shop.options.now()), userId);
-    const token = openSession(shop, userId, deviceToken(input));
-    return ok(userJson(userById(shop, userId)!, token), 'تم تأكيد البريد الإلكتروني بنجاح');
-  });
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/verify-email',
+    input({ email }),
+    async ({ input }) => {
+      const mail = textOf(input.email);
+      const user = mail ? shop.store.users.byEmail(mail) : undefined;
+      if (!user) return fail('لا يوجد حساب بهذا البريد الإلكتروني');
+      if (user.email_verified_at) return fail('تم تأكيد هذا البريد الإلكتروني من قبل');
+      await issueCode(shop, user, 'verify');
+      return ok(null, 'تم إرسال كود التأكيد إلى بريدك الإلكتروني');
+    },
+    { before: codeRequest },
+  );
 
-  publicRoute(app, shop, 'POST', '/api/auth/forget-password', async ({ input }) => {
-    const email = textOf(input.email);
-    if (!email || !EMAIL_PATTERN.test(email)) return fail('البريد الإلكتروني غير صالح');
-    const user = userByEmail(shop, email);
-    if (!user) return fail('لا يوجد حساب بهذا البريد الإلكتروني');
-    await issueCode(shop, user, 'reset');
-    return ok(null, 'تم إرسال كود التحقق إلى بريدك الإلكتروني');
-  });
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/check-email',
+    input({ code, email, device_token: fields.deviceToken }),
+    async ({ input }) => {
+      const userId = await checkCode(shop, 'verify', textOf(input.code), textOf(input.email), true);
+      shop.store.users.markEmailVerified(userId, shop.options.now());
+      const token = openSession(shop, userId, deviceToken(input.device_token));
+      return ok(userJson(shop.store.users.byId(userId)!, token), 'تم تأكيد البريد الإلكتروني بنجاح');
+    },
+    { before: codeCheck },
+  );
 
-  publicRoute(app, shop, 'POST', '/api/auth/code-check', async ({ input }) => {
-    await checkCode(shop, 'reset', input.code, textOf(input.email), false);
-    return ok(null, 'كود التحقق صحيح');
-  });
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/forget-password',
+    input({ email }),
+    async ({ input }) => {
+      const mail = textOf(input.email);
+      if (!mail || !EMAIL_PATTERN.test(mail)) return fail('البريد الإلكتروني غير صالح');
+      const user = shop.store.users.byEmail(mail);
+      if (!user) return fail('لا يوجد حساب بهذا البريد الإلكتروني');
+      await issueCode(shop, user, 'reset');
+      return ok(null, 'تم إرسال كود التحقق إلى بريدك الإلكتروني');
+    },
+    { before: codeRequest },
+  );
 
-  publicRoute(app, shop, 'POST', '/api/auth/reset-password', async ({ input }) => {
-    const email = textOf(input.email);
-    const password = typeof input.password === 'string' ? input.password : '';
-    if (!email) return fail('البريد الإلكتروني مطلوب');
-    if (password === '') return fail('كلمة السر الجديدة مطلوبة');
-    const userId = await checkCode(shop, 'reset', input.code, email, true);
-    const hash = await hashSecret(password);
-    shop.db.transaction(() => {
-      shop.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
-      // Whoever held the old password is signed out everywhere.
-      shop.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-    })();
-    return ok(null, 'تم تغيير كلمة السر بنجاح');
-  });
-}
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/code-check',
+    input({ code, email }),
+    async ({ input }) => {
+      await checkCode(shop, 'reset', textOf(input.code), textOf(input.email), false);
+      return ok(null, 'كود التحقق صحيح');
+    },
+    { before: codeCheck },
+  );
+
+  publicRoute(
+    app,
+    shop,
+    'POST',
+    '/reset-password',
+    input({ code, email, password }),
+    async ({ input }) => {
+      const mail = textOf(input.email);
+      const secretText = input.password ?? '';
+      if (!mail) return fail('البريد الإلكتروني مطلوب');
+      if (secretText === '') return fail('كلمة السر الجديدة مطلوبة');
+      if ([...secretText].length < LIMITS.minPassword) return fail(PASSWORD_TOO_SHORT, { password: PASSWORD_TOO_SHORT });
+      const userId = await checkCode(shop, 'reset', textOf(input.code), mail, true);
+      const hash = await hashSecret(secretText);
+      writeTransaction(shop.db, () => {
+        shop.store.users.setPassword(userId, hash);
+        // Whoever held the old password is signed out everywhere.
+        shop.store.users.deleteSessionsOf(userId);
+      });
+      return ok(null, 'تم تغيير كلمة السر بنجاح');
+    },
+    { before: codeCheck },
+  );
+};
+

@@ -1,20 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { mediaUrl, type Shop } from '../context.ts';
-import { fail, intOf, ok, PAGE_SIZE, paged, pageOf, textOf } from '../http.ts';
-import { countProducts, currencyOf, findProduct, findProducts, type Currency, type ProductFilter } from '../products.ts';
+import { fail, ok, PAGE_SIZE, paged, pageOf, textOf } from '../http.ts';
+import { currencyOf, findProduct, findProducts, productsById, type Currency, type ProductFilter } from '../products.ts';
 import { publicRoute } from '../routing.ts';
+import { fields, input, int, line, LIMITS } from '../schemas.ts';
 
 const HOME_LIST_SIZE = 10;
+/** Search answers are not paged by the app; the best matches are enough. */
+const SEARCH_LIMIT = 100;
 
 function productPage(shop: Shop, currency: Currency, filter: ProductFilter, page: number) {
-  const total = countProducts(shop, filter);
+  const total = shop.store.catalogue.countProducts(filter);
   const data = findProducts(shop, currency, { ...filter, limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE });
   return paged(data, total, page);
-}
-
-function exists(shop: Shop, table: 'brands' | 'sub_brands' | 'categories' | 'sub_categories' | 'discounts', id: number | null): boolean {
-  if (id === null) return false;
-  return shop.db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(id) !== undefined;
 }
 
 /** Escapes LIKE wildcards so a keyword is matched literally. */
@@ -22,85 +20,82 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export function catalogueRoutes(app: FastifyInstance, shop: Shop): void {
-  publicRoute(app, shop, 'GET', '/api/user/product/last', ({ input }) =>
-    ok(findProducts(shop, currencyOf(shop, input), { orderBy: 'p.created_at DESC, p.id DESC', limit: HOME_LIST_SIZE })),
+const currencyOnly = input({ currency_id: fields.currencyId });
+const pageOfList = (what: string) => input({ id: fields.id(`${what} غير موجود`), page: fields.page, currency_id: fields.currencyId });
+
+export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
+  publicRoute(app, shop, 'GET', '/product/last', currencyOnly, ({ input }) =>
+    ok(findProducts(shop, currencyOf(shop, input.currency_id), { orderBy: 'p.created_at DESC, p.id DESC', limit: HOME_LIST_SIZE })),
   );
 
-  publicRoute(app, shop, 'GET', '/api/user/product/top-selling', ({ input }) =>
-    ok(findProducts(shop, currencyOf(shop, input), { orderBy: 'p.sold_count DESC, p.id', limit: HOME_LIST_SIZE })),
+  publicRoute(app, shop, 'GET', '/product/top-selling', currencyOnly, ({ input }) =>
+    ok(findProducts(shop, currencyOf(shop, input.currency_id), { orderBy: 'p.sold_count DESC, p.id', limit: HOME_LIST_SIZE })),
   );
 
-  publicRoute(app, shop, 'GET', '/api/user/product/similar', ({ input }) => {
-    const productId = intOf(input.productId ?? input.product_id);
-    let categoryId = intOf(input.categoryId ?? input.category_id);
-    if (categoryId === null && productId !== null) {
-      const row = shop.db.prepare('SELECT category_id FROM products WHERE id = ?').get(productId) as { category_id: number } | undefined;
-      categoryId = row?.category_id ?? null;
-    }
-    if (categoryId === null) return ok([]);
-    return ok(
-      findProducts(shop, currencyOf(shop, input), {
-        where: 'p.category_id = @category AND p.id != @product',
-        params: { category: categoryId, product: productId ?? -1 },
-        orderBy: 'p.sold_count DESC, p.id',
-        limit: HOME_LIST_SIZE,
-      }),
-    );
-  });
-
-  publicRoute(app, shop, 'GET', '/api/user/product/index-paginate', ({ input }) =>
-    ok(productPage(shop, currencyOf(shop, input), {}, pageOf(input.page))),
+  publicRoute(
+    app,
+    shop,
+    'GET',
+    '/product/similar',
+    input({
+      productId: fields.id('المنتج غير موجود'),
+      product_id: fields.id('المنتج غير موجود'),
+      categoryId: fields.id('القسم غير موجود'),
+      category_id: fields.id('القسم غير موجود'),
+      currency_id: fields.currencyId,
+    }),
+    ({ input }) => {
+      const productId = input.productId ?? input.product_id ?? null;
+      const categoryId = input.categoryId ?? input.category_id ?? (productId === null ? undefined : shop.store.catalogue.categoryOf(productId));
+      if (categoryId === null || categoryId === undefined) return ok([]);
+      return ok(
+        findProducts(shop, currencyOf(shop, input.currency_id), {
+          where: 'p.category_id = @category AND p.id != @product',
+          params: { category: categoryId, product: productId ?? -1 },
+          orderBy: 'p.sold_count DESC, p.id',
+          limit: HOME_LIST_SIZE,
+        }),
+      );
+    },
   );
 
-  publicRoute(app, shop, 'GET', '/api/user/product/detail/:id', ({ input, request }) => {
-    const id = intOf((request.params as { id: string }).id);
-    const product = id === null ? null : findProduct(shop, currencyOf(shop, input), id);
+  publicRoute(app, shop, 'GET', '/product/index-paginate', input({ page: fields.page, currency_id: fields.currencyId }), ({ input }) =>
+    ok(productPage(shop, currencyOf(shop, input.currency_id), {}, pageOf(input.page))),
+  );
+
+  publicRoute(app, shop, 'GET', '/product/detail/:id', currencyOnly, ({ input, request }) => {
+    const raw = (request.params as { id: string }).id;
+    const id = /^\d{1,9}$/.test(raw) ? Number(raw) : null;
+    const product = id === null ? null : findProduct(shop, currencyOf(shop, input.currency_id), id);
     return product ? ok(product) : fail('المنتج غير موجود');
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/offers', ({ input }) => {
-    const currency = currencyOf(shop, input);
-    const rows = shop.db.prepare('SELECT id, title, description, image, product_id FROM offers ORDER BY id').all() as Array<{
-      id: number;
-      title: string;
-      description: string;
-      image: string | null;
-      product_id: number | null;
-    }>;
+  publicRoute(app, shop, 'GET', '/offers', currencyOnly, ({ input }) => {
+    const currency = currencyOf(shop, input.currency_id);
+    const offers = shop.store.catalogue.offers();
+    const products = productsById(shop, currency, offers.flatMap((o) => (o.product_id === null ? [] : [o.product_id])));
     return ok(
-      rows.map((o) => ({
+      offers.map((o) => ({
         id: o.id,
         title: o.title,
         description: o.description,
         image: mediaUrl(shop, o.image),
-        product: o.product_id === null ? null : findProduct(shop, currency, o.product_id),
+        product: o.product_id === null ? null : (products.get(o.product_id) ?? null),
       })),
     );
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/price-order', ({ input }) => {
-    const currency = currencyOf(shop, input);
-    const row = shop.db.prepare('SELECT value FROM settings WHERE key = ?').get(`order_price_${currency.id}`) as { value: string } | undefined;
-    if (!row) return fail('لم يتم تحديد سعر التوصيل');
-    return ok({ id: 1, name: 'سعر التوصيل', price: Number(row.value), coin: currency.name });
+  publicRoute(app, shop, 'GET', '/price-order', currencyOnly, ({ input }) => {
+    const currency = currencyOf(shop, input.currency_id);
+    const value = shop.store.catalogue.setting(`order_price_${currency.id}`);
+    if (value === undefined) return fail('لم يتم تحديد سعر التوصيل');
+    return ok({ id: 1, name: 'سعر التوصيل', price: Number(value), coin: currency.name });
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/brand', () => {
-    const brands = shop.db.prepare('SELECT id, name, image, lists_subs FROM brands ORDER BY id').all() as Array<{
-      id: number;
-      name: string;
-      image: string | null;
-      lists_subs: number;
-    }>;
-    const subs = shop.db.prepare('SELECT id, brand_id, name, image FROM sub_brands ORDER BY id').all() as Array<{
-      id: number;
-      brand_id: number;
-      name: string;
-      image: string | null;
-    }>;
+  publicRoute(app, shop, 'GET', '/brand', input({}), () => {
+    const subs = shop.store.catalogue.subBrands();
     return ok(
-      brands.map((b) => {
+      shop.store.catalogue.brands().map((b) => {
         const brand: Record<string, unknown> = { id: b.id, name: b.name, image: mediaUrl(shop, b.image) };
         if (b.lists_subs) {
           brand.sub_brands = subs
@@ -112,42 +107,23 @@ export function catalogueRoutes(app: FastifyInstance, shop: Shop): void {
     );
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/brand/products', ({ input }) => {
-    const id = intOf(input.id);
-    if (!exists(shop, 'brands', id)) return fail('العلامة التجارية غير موجودة');
-    return ok(productPage(shop, currencyOf(shop, input), { where: 'p.brand_id = @id', params: { id } }, pageOf(input.page)));
+  publicRoute(app, shop, 'GET', '/brand/products', pageOfList('العلامة التجارية'), ({ input }) => {
+    const id = input.id ?? null;
+    if (id === null || !shop.store.catalogue.exists('brands', id)) return fail('العلامة التجارية غير موجودة');
+    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.brand_id = @id', params: { id } }, pageOf(input.page)));
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/brand/sub-products', ({ input }) => {
-    const id = intOf(input.id);
-    if (!exists(shop, 'sub_brands', id)) return fail('العلامة التجارية الفرعية غير موجودة');
-    return ok(productPage(shop, currencyOf(shop, input), { where: 'p.sub_brand_id = @id', params: { id } }, pageOf(input.page)));
+  publicRoute(app, shop, 'GET', '/brand/sub-products', pageOfList('العلامة التجارية الفرعية'), ({ input }) => {
+    const id = input.id ?? null;
+    if (id === null || !shop.store.catalogue.exists('sub_brands', id)) return fail('العلامة التجارية الفرعية غير موجودة');
+    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.sub_brand_id = @id', params: { id } }, pageOf(input.page)));
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/categories', () => {
-    const categories = shop.db.prepare('SELECT id, name, image, lists_subs, created_at, updated_at FROM categories ORDER BY id').all() as Array<{
-      id: number;
-      name: string;
-      image: string | null;
-      lists_subs: number;
-      created_at: string;
-      updated_at: string;
-    }>;
-    const subs = shop.db.prepare('SELECT id, category_id, name, image FROM sub_categories ORDER BY id').all() as Array<{
-      id: number;
-      category_id: number;
-      name: string;
-      image: string | null;
-    }>;
+  publicRoute(app, shop, 'GET', '/categories', input({}), () => {
+    const subs = shop.store.catalogue.subCategories();
     return ok(
-      categories.map((c) => {
-        const category: Record<string, unknown> = {
-          id: c.id,
-          name: c.name,
-          image: mediaUrl(shop, c.image),
-          created_at: c.created_at,
-          updated_at: c.updated_at,
-        };
+      shop.store.catalogue.categories().map((c) => {
+        const category: Record<string, unknown> = { id: c.id, name: c.name, image: mediaUrl(shop, c.image), created_at: c.created_at, updated_at: c.updated_at };
         if (c.lists_subs) {
           category.sub_categories = subs
             .filter((s) => s.category_id === c.id)
@@ -158,65 +134,73 @@ export function catalogueRoutes(app: FastifyInstance, shop: Shop): void {
     );
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/categories/all-products', ({ input }) => {
-    const id = intOf(input.id);
-    if (!exists(shop, 'categories', id)) return fail('القسم غير موجود');
-    return ok(productPage(shop, currencyOf(shop, input), { where: 'p.category_id = @id', params: { id } }, pageOf(input.page)));
+  publicRoute(app, shop, 'GET', '/categories/all-products', pageOfList('القسم'), ({ input }) => {
+    const id = input.id ?? null;
+    if (id === null || !shop.store.catalogue.exists('categories', id)) return fail('القسم غير موجود');
+    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.category_id = @id', params: { id } }, pageOf(input.page)));
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/categories/sub-products', ({ input }) => {
-    const id = intOf(input.id);
-    if (!exists(shop, 'sub_categories', id)) return fail('القسم الفرعي غير موجود');
-    return ok(productPage(shop, currencyOf(shop, input), { where: 'p.sub_category_id = @id', params: { id } }, pageOf(input.page)));
+  publicRoute(app, shop, 'GET', '/categories/sub-products', pageOfList('القسم الفرعي'), ({ input }) => {
+    const id = input.id ?? null;
+    if (id === null || !shop.store.catalogue.exists('sub_categories', id)) return fail('القسم الفرعي غير موجود');
+    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.sub_category_id = @id', params: { id } }, pageOf(input.page)));
   });
 
-  publicRoute(app, shop, 'GET', '/api/user/discounts', () => {
-    const rows = shop.db
-      .prepare(
-        `SELECT d.id, d.title, d.description, d.category_id, d.discount_amount, d.image, c.name AS reference_name
-         FROM discounts d JOIN categories c ON c.id = d.category_id ORDER BY d.id`,
-      )
-      .all() as Array<Record<string, unknown>>;
-    return ok(rows.map((d) => ({ ...d, image: mediaUrl(shop, d.image as string | null) })));
-  });
+  publicRoute(app, shop, 'GET', '/discounts', input({}), () =>
+    ok(shop.store.catalogue.discounts().map((d) => ({ ...d, image: mediaUrl(shop, d.image) }))),
+  );
 
-  publicRoute(app, shop, 'GET', '/api/user/banners', () => {
-    const rows = shop.db.prepare('SELECT id, title, image FROM banners ORDER BY id').all() as Array<{ id: number; title: string; image: string | null }>;
-    return ok(rows.map((b) => ({ ...b, image: mediaUrl(shop, b.image) })));
-  });
+  publicRoute(app, shop, 'GET', '/banners', input({}), () => ok(shop.store.catalogue.banners().map((b) => ({ ...b, image: mediaUrl(shop, b.image) }))));
 
-  publicRoute(app, shop, 'GET', '/api/user/discounts/products', ({ input }) => {
-    const id = intOf(input.discount_id ?? input.id);
-    if (!exists(shop, 'discounts', id)) return fail('الخصم غير موجود');
-    const { category_id: category } = shop.db.prepare('SELECT category_id FROM discounts WHERE id = ?').get(id) as { category_id: number };
-    return ok(productPage(shop, currencyOf(shop, input), { where: 'p.category_id = @category', params: { category } }, pageOf(input.page)));
-  });
+  publicRoute(
+    app,
+    shop,
+    'GET',
+    '/discounts/products',
+    input({ discount_id: fields.id('الخصم غير موجود'), id: fields.id('الخصم غير موجود'), page: fields.page, currency_id: fields.currencyId }),
+    ({ input }) => {
+      const id = input.discount_id ?? input.id ?? null;
+      const category = id === null ? undefined : shop.store.catalogue.discountCategory(id);
+      if (category === undefined) return fail('الخصم غير موجود');
+      return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.category_id = @category', params: { category } }, pageOf(input.page)));
+    },
+  );
 
-  publicRoute(app, shop, 'GET', '/api/user/search/filter', ({ input }) => {
-    const conditions: string[] = [];
-    const params: Record<string, unknown> = {};
-    const keyword = textOf(input.keyword);
-    if (keyword) {
-      conditions.push("(p.title LIKE @kw ESCAPE '\\' OR p.description LIKE @kw ESCAPE '\\' OR p.code LIKE @kw ESCAPE '\\')");
-      params.kw = likePattern(keyword);
-    }
-    const brand = intOf(input.brand);
-    if (brand !== null) {
-      conditions.push('p.brand_id = @brand');
-      params.brand = brand;
-    }
-    const category = intOf(input.category);
-    if (category !== null) {
-      conditions.push('p.category_id = @category');
-      params.category = category;
-    }
-    return ok(
-      findProducts(shop, currencyOf(shop, input), {
-        where: conditions.length ? conditions.join(' AND ') : undefined,
-        params,
-        orderBy: 'p.sold_count DESC, p.id',
-      }),
-    );
-  });
-}
-
+  publicRoute(
+    app,
+    shop,
+    'GET',
+    '/search/filter',
+    input({
+      keyword: line('كلمة البحث غير صالحة', LIMITS.text),
+      brand: int('العلامة التجارية غير موجودة', 0, LIMITS.id),
+      category: int('القسم غير موجود', 0, LIMITS.id),
+      currency_id: fields.currencyId,
+    }),
+    ({ input }) => {
+      const conditions: string[] = [];
+      const params: Record<string, unknown> = {};
+      const keyword = textOf(input.keyword);
+      if (keyword) {
+        conditions.push("(p.title LIKE @kw ESCAPE '\\' OR p.description LIKE @kw ESCAPE '\\' OR p.code LIKE @kw ESCAPE '\\')");
+        params.kw = likePattern(keyword);
+      }
+      if (input.brand !== undefined && input.brand !== null) {
+        conditions.push('p.brand_id = @brand');
+        params.brand = input.brand;
+      }
+      if (input.category !== undefined && input.category !== null) {
+        conditions.push('p.category_id = @category');
+        params.category = input.category;
+      }
+      return ok(
+        findProducts(shop, currencyOf(shop, input.currency_id), {
+          where: conditions.length ? conditions.join(' AND ') : undefined,
+          params,
+          orderBy: 'p.sold_count DESC, p.id',
+          limit: SEARCH_LIMIT,
+        }),
+      );
+    },
+  );
+};

@@ -1,0 +1,77 @@
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import type { Shop } from './context.ts';
+import { fail } from './http.ts';
+
+/** How many requests of one kind a client address, or an account, may make in a time window. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+export const RATE_LIMITS = {
+  signInPerAddress: { max: 20, windowMs: 60_000 },
+  signInPerAccount: { max: 10, windowMs: 15 * 60_000 },
+  registerPerAddress: { max: 10, windowMs: 3600_000 },
+  codeRequestPerAddress: { max: 10, windowMs: 3600_000 },
+  codeCheckPerAddress: { max: 20, windowMs: 15 * 60_000 },
+  emailCheckPerAddress: { max: 30, windowMs: 60_000 },
+} satisfies Record<string, Limit>;
+
+/** Codes of one kind that one account may be sent in an hour. */
+export const CODES_PER_HOUR = 3;
+
+type Key = (request: FastifyRequest) => string | null;
+
+interface Outcome {
+  isAllowed: boolean;
+  isExceeded: boolean;
+  ttlInSeconds: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    createRateLimit(options: { max: number; timeWindow: number; keyGenerator: (request: FastifyRequest) => string }): (request: FastifyRequest) => Promise<Outcome>;
+  }
+}
+
+/**
+ * A hook that counts the request against each (limit, key) pair and refuses it with HTTP 429 once one
+ * is used up. A key of null (e.g. no account named) is not counted. Turned off by the shop's settings
+ * for tests and benchmarks that sign in far more often than a person does.
+ */
+export function limited(app: FastifyInstance, shop: Shop, name: string, rules: Array<[Limit, Key]>): preHandlerAsyncHookHandler[] {
+  if (!shop.options.rateLimits) return [];
+  const checks = rules.map(([limit, key], i) => {
+    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (request) => `${name}:${i}:${key(request) ?? ''}` });
+    return { check, key };
+  });
+  return [
+    async (request, reply) => {
+      for (const { check, key } of checks) {
+        if (key(request) === null) continue;
+        const outcome = await check(request);
+        if (!outcome.isAllowed && outcome.isExceeded) {
+          const minutes = Math.max(1, Math.ceil(outcome.ttlInSeconds / 60));
+          return reply
+            .code(429)
+            .header('retry-after', String(outcome.ttlInSeconds))
+            .send(fail(`محاولات كثيرة، حاول مرة أخرى بعد ${minutes} دقيقة`));
+        }
+      }
+    },
+  ];
+}
+
+export const byAddress: Key = (request) => request.ip;
+
+/** The account a sign-in or code request names, in one spelling. */
+export function byAccount(...keys: string[]): Key {
+  return (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    for (const k of keys) {
+      const value = body[k];
+      if (typeof value === 'string' && value.trim() !== '') return value.trim().toLowerCase().replace(/\s+/g, '');
+    }
+    return null;
+  };
+}
