@@ -38,3 +38,33 @@ export async function newShopper(shop: TestShop, password = 'secret-pass-1'): Pr
   if (!answer.body.status) throw new Error(`registration refused: ${JSON.stringify(answer.body)}`);
   return { token: answer.body.response.token, email, phone, id: answer.body.response.id };
 }
+
+/** A seeded product, found by its code through the paged list as the app sees it. */
+export async function productByCode(shop: TestShop, code: string): Promise<Record<string, any>> {
+  for (let page = 1; page <= 10; page++) {
+    const answer = await shop.call('GET', 'user/product/index-paginate', { query: { page, currency_id: 1 } });
+    const found = (answer.body.response.data as Array<Record<string, any>>).find((p) => p.code === code);
+    if (found) return found;
+  }
+  throw new Error(`no product ${code} in the seed`);
+}
+
+/** Saves an address for the shopper and returns its id. */
+export async function addAddress(shop: TestShop, token: string, phone: string | number = '0551234567'): Promise<number> {
+  const created = await shop.call('POST', 'user/address', {
+    token,
+    json: { id: 0, address: 'حي العليا، شارع التحلية', country: 'السعودية', phone, city: 'الرياض', latitude: 0.0, longitude: 0.0, user_id: 75 },
+  });
+  if (!created.body.status) throw new Error(`address refused: ${JSON.stringify(created.body)}`);
+  return created.body.response.id;
+}
+
+/** The body of a one-product order as the app's checkout sends it. */
+export function oneOrder(productId: number, addressId: number, line: { quantity?: number; color?: string | null; size?: string | null; size_litter?: string | null } = {}) {
+  return {
+    cart: [{ product_id: productId, quantity: line.quantity ?? 1, color: line.color ?? null, size: line.size ?? null, size_litter: line.size_litter ?? null, price: 1, coin: 'السعودي' }],
+    coin: 'السعودي',
+    delivery_price: 1,
+    address_id: addressId,
+  };
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { advanceOrder, DEMO_SHOPPER } from '../src/app.ts';
-import { newShopper, startTestShop, type TestShop } from './helpers.ts';
+import { addAddress, newShopper, productByCode, startTestShop, type TestShop } from './helpers.ts';
 
 let shop: TestShop;
 
@@ -11,24 +11,8 @@ afterAll(async () => {
   await shop.stop();
 });
 
-async function productWith(predicate: (p: Record<string, unknown>) => boolean): Promise<Record<string, any>> {
-  for (let page = 1; page <= 10; page++) {
-    const answer = await shop.call('GET', 'user/product/index-paginate', { query: { page, currency_id: 1 } });
-    const found = (answer.body.response.data as Array<Record<string, any>>).find(predicate);
-    if (found) return found;
-  }
-  throw new Error('no such product in the seed');
-}
-
-async function addAddress(token: string): Promise<number> {
-  const created = await shop.call('POST', 'user/address', {
-    token,
-    json: { id: 0, address: 'حي العليا، شارع التحلية', country: 'السعودية', phone: 966500000000, city: 'الرياض', latitude: 0.0, longitude: 0.0, user_id: 75 },
-  });
-  expect(created.body.status).toBe(true);
-  const list = await shop.call('GET', 'user/address', { token });
-  return list.body.response.at(-1).id;
-}
+const productWith = (code: string) => productByCode(shop, code);
+const addAddressFor = (token: string) => addAddress(shop, token, 966500000000);
 
 describe('a shopper from registration to a deleted order', () => {
   it('registers, signs in, fills the cart, orders it and deletes the order', async () => {
@@ -43,8 +27,8 @@ describe('a shopper from registration to a deleted order', () => {
     const token: string = login.body.response.token;
     expect(token).not.toBe(byPhone.body.response.token);
 
-    const shirt = await productWith((p) => p.code === 'FSH-401');
-    const cream = await productWith((p) => p.code === 'SKN-301');
+    const shirt = await productWith('FSH-401');
+    const cream = await productWith('SKN-301');
     for (const [product, color, size, litre, quantity] of [
       [shirt, shirt.colors[0], shirt.size[1], null, 2],
       [cream, null, null, cream.size_litter[0], 1],
@@ -69,7 +53,7 @@ describe('a shopper from registration to a deleted order', () => {
     expect(cart.carts.map((l: { id: number; quantityCart: string }) => [l.id, l.quantityCart])).toEqual([[shirtLine.id, '3']]);
     expect(cart.totalPrice).toBe(shirt.price * 3);
 
-    const addressId = await addAddress(token);
+    const addressId = await addAddressFor(token);
     const placed = await shop.call('POST', 'user/order', { token, json: { address_id: addressId } });
     expect(placed.body.status).toBe(true);
     const uuid: string = placed.body.response.uuid;
@@ -93,8 +77,8 @@ describe('a shopper from registration to a deleted order', () => {
 
   it('places a one-product order at the shop price, whatever price the app sends, and keeps the note', async () => {
     const { token } = await newShopper(shop);
-    const addressId = await addAddress(token);
-    const perfume = await productWith((p) => p.code === 'PRF-104');
+    const addressId = await addAddressFor(token);
+    const perfume = await productWith('PRF-104');
     const answer = await shop.call('POST', 'user/order/one', {
       token,
       query: { note: 'الرجاء الاتصال قبل التوصيل' },
@@ -118,10 +102,10 @@ describe('refused cart lines', () => {
   });
 
   it.each([
-    ['a colour of another product', async () => ({ product: await productWith((p) => p.code === 'FSH-401'), color: 'روبي ووه-15', quantity: 1 })],
-    ['more pieces than the colour has', async () => ({ product: await productWith((p) => p.code === 'FSH-403'), color: 'عنابي-2', quantity: 3 })],
-    ['a sold-out colour', async () => ({ product: await productWith((p) => p.code === 'MKP-201'), color: 'نيود-0', quantity: 1 })],
-    ['a quantity of zero', async () => ({ product: await productWith((p) => p.code === 'SKN-301'), color: null, quantity: 0 })],
+    ['a colour of another product', async () => ({ product: await productWith('FSH-401'), color: 'روبي ووه-15', quantity: 1 })],
+    ['more pieces than the colour has', async () => ({ product: await productWith('FSH-403'), color: 'عنابي-2', quantity: 3 })],
+    ['a sold-out colour', async () => ({ product: await productWith('MKP-201'), color: 'نيود-0', quantity: 1 })],
+    ['a quantity of zero', async () => ({ product: await productWith('SKN-301'), color: null, quantity: 0 })],
   ])('%s', async (_label, make) => {
     const { product, color, quantity } = await make();
     const answer = await shop.call('POST', 'user/cart', { token, json: { size: null, size_litter: null, color, quantity, product_id: product.id } });
@@ -135,8 +119,8 @@ describe('refused cart lines', () => {
 describe('order statuses and reviews', () => {
   it('lets the shopper review a product only once its order is delivered, and not delete that order', async () => {
     const { token } = await newShopper(shop);
-    const addressId = await addAddress(token);
-    const watch = await productWith((p) => p.code === 'WCH-602');
+    const addressId = await addAddressFor(token);
+    const watch = await productWith('WCH-602');
     await shop.call('POST', 'user/cart', { token, json: { size: null, size_litter: null, color: watch.colors[0], quantity: 1, product_id: watch.id } });
     const { uuid } = (await shop.call('POST', 'user/order', { token, json: { address_id: addressId } })).body.response;
     const review = { id: '', title: 'ساعة ممتازة', rating: '4.5', product_id: String(watch.id), user_id: '75' };
@@ -173,8 +157,8 @@ describe('order statuses and reviews', () => {
     ['picked_up', 'pending', false],
   ])('a shopper asking for status %s from %s: allowed %s', async (wanted, _from, allowed) => {
     const { token } = await newShopper(shop);
-    const addressId = await addAddress(token);
-    const product = await productWith((p) => p.code === 'SKN-302');
+    const addressId = await addAddressFor(token);
+    const product = await productWith('SKN-302');
     await shop.call('POST', 'user/cart', { token, json: { size: null, size_litter: null, color: null, quantity: 1, product_id: product.id } });
     await shop.call('POST', 'user/order', { token, json: { address_id: addressId } });
     const [order] = (await shop.call('GET', 'user/order', { token, json: {} })).body.response;
