@@ -1,10 +1,12 @@
 import { BaseBloc, CheckInternetBaseBloc } from '../core/bloc/base_bloc';
 import type { BlocProviderProps } from '../core/bloc/bloc_provider';
 import type { AnyBloc } from '../core/bloc/bloc';
+import { followSession } from '../core/bloc/follow_session';
 import { withEvents } from '../core/bloc/store_events';
 import { AddressBloc } from '../user/address/presentation/bloc/address_bloc';
 import { CartBloc, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
+import { ClearOrderEvent, GetOrderEvent, OrderBloc } from '../user/order/presentation/bloc/order_bloc';
 
 export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
 
@@ -14,4 +16,12 @@ export const appStores: readonly StoreEntry[] = [
   { type: CartBloc, create: () => withEvents(new CartBloc(), [new GetCartEvent()]), lazy: false },
   { type: HomeBloc, create: () => HomeBloc.appWide() },
   { type: AddressBloc, create: () => AddressBloc.appWide() },
+  {
+    type: OrderBloc,
+    create: () =>
+      followSession(withEvents(new OrderBloc(), [new GetOrderEvent({})]), {
+        forget: () => new ClearOrderEvent(),
+        load: () => new GetOrderEvent({}),
+      }),
+  },
 ];

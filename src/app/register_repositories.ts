@@ -6,6 +6,7 @@ import { CategoryRepositoryImp } from '../user/category/data/category_repo_imp';
 import { CurrencyRepositoryImp } from '../user/currency/data/currency_repo_imp';
 import { DiscountRepositoryImp } from '../user/discount/data/discount_repo_imp';
 import { HomeRepositoryImp } from '../user/home/data/home_repo_imp';
+import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
 import { SearchRepositoryImp } from '../user/search/data/search_repo_imp';
 import { serviceRegistry } from '../core/services/service_locator';
 
@@ -21,5 +22,6 @@ export function registerRepositories(): void {
   // FavoriteRepositoryImp goes here.
   serviceRegistry.registerSingleton(CartRepositoryImp, new CartRepositoryImp());
   serviceRegistry.registerSingleton(AddressRepositoryImp, new AddressRepositoryImp());
-  // OrderRepositoryImp, ProfileRepositoryImp and ReviewRepositoryImp go here, in that order.
+  serviceRegistry.registerSingleton(OrderRepositoryImp, new OrderRepositoryImp());
+  // ProfileRepositoryImp and ReviewRepositoryImp go here, in that order.
 }

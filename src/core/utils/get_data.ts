@@ -12,6 +12,7 @@ import {
   GetTopSellingProductEvent,
   HomeBloc,
 } from '../../user/home/presentation/bloc/home_bloc';
+import { GetOrderEvent, OrderBloc } from '../../user/order/presentation/bloc/order_bloc';
 
 /**
  * The first fetches of the app-wide stores after sign-in, sign-out and refresh. `lookup` comes from
@@ -20,7 +21,7 @@ import {
 export const GetDataHelper = {
   user(lookup: BlocLookup): void {
     void lookup(CartBloc)?.add(new GetCartEvent());
-    // GetOrderEvent with an empty data map to OrderBloc goes here.
+    void lookup(OrderBloc)?.add(new GetOrderEvent({}));
   },
 
   homeUser(lookup: BlocLookup): void {

@@ -119,8 +119,8 @@ export const DioHelper = {
     path: string,
     args: { data?: unknown; queryParameters?: QueryMap; options?: RequestOptions } = {},
   ): Promise<AxiosResponse> {
-    // A caller's own headers replace the token header; the fixed secret is always sent.
-    const headers = { ...(args.options?.headers ?? authHeader()), 'password-api': fixedHeader, ...bodyHeaders(args.data) };
+    // A caller's own headers come on top of the token header (and may replace it); the fixed secret is always sent.
+    const headers = { ...authHeader(), ...args.options?.headers, 'password-api': fixedHeader, ...bodyHeaders(args.data) };
     const response = await timed((config) =>
       http().post(path, args.data, { ...config, params: withoutNulls(args.queryParameters), headers }),
     );
