@@ -96,6 +96,22 @@ describe('orders against the shop server', () => {
     expect(seen[1].messageAddOrder).toMatch(/[\u0600-\u06FF]/);
   });
 
+  it.each([
+    ['one product', (product: ProductsModel) => new SendOneOrderEvent(addressId, lineOf(product), { note: 'مرة واحدة' })],
+    ['the cart', () => new AddOrderEvent(addressId)],
+  ])('twenty placements of %s sent at once with one key make one order, and every one is told its number', async (_name, event) => {
+    const product = await cheapProduct();
+    await shop.call('POST', 'user/cart', { token, json: { product_id: product.id, quantity: 1 } });
+    const before = (await serverOrders()).length;
+    const bloc = new OrderBloc(new OrderRepositoryImp());
+    const seen = record(bloc);
+    await Promise.all(Array.from({ length: 20 }, () => bloc.add(event(product))));
+
+    const numbers = new Set(seen.filter((s) => s.addState === RState.success).map((s) => s.uuid));
+    const outcomes = seen.filter((s) => s.addState === RState.success || s.addState === RState.error).map((s) => s.addState);
+    expect([(await serverOrders()).length - before, numbers.size, outcomes]).toEqual([1, 1, Array(20).fill(RState.success)]);
+  });
+
   it('a listing filtered by status holds only that status', async () => {
     const bloc = new OrderBloc(new OrderRepositoryImp());
     await bloc.add(new GetOrderEvent({ key: 'delivered' }));
