@@ -9,16 +9,16 @@ export interface BaseUiScreenProps {
   children?: ReactNode;
 }
 
-/** The frame of the product-list screens: title row with the round back button, then the body. */
+/** The frame of the product-list screens: title row with the back button at its start, then the body. */
 export const BaseUiScreen = forwardRef<HTMLIonContentElement, BaseUiScreenProps>(function BaseUiScreen({ title, children }, ref) {
   return (
     <div className="base-ui-screen">
       <header className="base-ui-screen-header">
-        <span className="base-ui-screen-side" />
-        <MyTextAuto text={title} maxLines={1} fontSize={20} minFontSize={14} textAlign="center" className="base-ui-screen-title" />
         <span className="base-ui-screen-side">
           <CircleBackButton />
         </span>
+        <MyTextAuto text={title} maxLines={1} fontSize={20} minFontSize={14} textAlign="center" className="base-ui-screen-title" />
+        <span className="base-ui-screen-side" />
       </header>
       <IonContent ref={ref} className="base-ui-screen-body">
         {/* The pull does nothing but is there on every list. */}

@@ -40,11 +40,11 @@ export function PageUiSliver({ onRefresh, body, bottomBar, title, headerImage, s
   return (
     <div className="page-ui-sliver">
       <div className="page-ui-sliver-bar" style={{ background: `rgba(255, 255, 255, ${headerState})` }}>
-        <span className="page-ui-sliver-share">{share}</span>
+        <CircleBackButton />
         <span className={`page-ui-sliver-title${headerState > 0.35 ? ' shown' : ''}`} aria-hidden={headerState <= 0.35}>
           <MyTextAuto text={title} maxLines={1} fontSize={18} minFontSize={14} textAlign="center" />
         </span>
-        <CircleBackButton />
+        <span className="page-ui-sliver-share">{share}</span>
       </div>
       <IonContent className="page-ui-sliver-content" scrollEvents onIonScroll={onScroll} forceOverscroll>
         <IonRefresher slot="fixed" onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => void refresh(event)}>

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/bloc_provider';
 import { NavigationService } from '../../../../../core/services/navigation_service';
-import { MyNavigator } from '../../../../../core/utils/my_extensions';
+import { CircleBackButton } from '../../../../../core/components/layout/circle_back_button';
 import { AuthBloc } from '../../bloc/auth_bloc';
 import { LoginForm } from '../widgets/login_form';
 import './auth_ui_screen.css';
@@ -26,7 +26,7 @@ export function AuthUiScreen({ child, showBack = false }: AuthUiScreenProps) {
           </div>
           <button
             type="button"
-            className="auth-ui-close"
+            className={`auth-ui-close${showBack ? ' beside-back' : ''}`}
             aria-label="إغلاق"
             // Start again from the root, which chooses between the onboarding and the shell.
             onClick={() => NavigationService.restartRoot()}
@@ -34,9 +34,7 @@ export function AuthUiScreen({ child, showBack = false }: AuthUiScreenProps) {
             <IonIcon icon={close} aria-hidden="true" />
           </button>
           {showBack && (
-            <button type="button" className="auth-ui-back" aria-label="رجوع" onClick={() => MyNavigator.pop()}>
-              <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-            </button>
+            <CircleBackButton className="auth-ui-back" />
           )}
           <div className="auth-ui-card">{child ?? <LoginForm />}</div>
         </IonContent>
