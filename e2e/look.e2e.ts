@@ -37,3 +37,21 @@ test('every back button sits on the right and points right', async ({ page }) =>
   await sheet.follow('انشاء حساب جديد');
   await expectStartBack(page, topBack(page));
 });
+
+test('the keyboard search key searches; a search without results says so and clears', async ({ page }) => {
+  await openShop(page);
+  const search = new Search(page);
+  await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+  const field = page.getByPlaceholder('ابحث عن اسم المنتج');
+  await field.fill('عطر');
+  await expect(field).toHaveAttribute('enterkeyhint', 'search');
+  await field.press('Enter');
+  await expect(search.results.getByRole('button').first()).toBeVisible();
+
+  await field.fill('لا يوجد شيء بهذا الاسم');
+  await field.press('Enter');
+  await expect(search.results.getByText('لا توجد منتجات تطابق بحثك')).toBeVisible();
+  await search.results.getByRole('button', { name: 'مسح البحث' }).click();
+  await expect(field).toHaveValue('');
+  await expect(search.results).toHaveCount(0);
+});

@@ -34,6 +34,10 @@ export interface MyTextFormFieldProps {
   masked?: boolean;
   name?: string;
   autocomplete?: 'on' | 'off' | 'email' | 'tel' | 'current-password' | 'new-password' | 'username' | 'name';
+  /** The label of the keyboard's action key. */
+  enterKeyHint?: 'search' | 'done' | 'go' | 'next' | 'send';
+  /** The keyboard's action key (Enter) was pressed. */
+  onSubmitted?: (text: string) => void;
 }
 
 const inputTypes: Record<KeyboardType, { type: 'text' | 'email' | 'tel' | 'url'; inputmode?: 'numeric' | 'email' | 'tel' | 'url' | 'text' }> = {
@@ -118,6 +122,13 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
       type={masked ? 'password' : inputTypes[keyboardType ?? 'text'].type}
       inputmode={inputTypes[keyboardType ?? 'text'].inputmode}
       autocomplete={props.autocomplete}
+      enterkeyhint={props.enterKeyHint}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && props.onSubmitted) {
+          event.preventDefault();
+          props.onSubmitted(controller.value);
+        }
+      }}
       onIonInput={(event) => onInput(event.target, (event.detail.event?.target as HTMLInputElement | null) ?? null, String(event.detail.value ?? ''))}
     >
       {iconView(props.prefixIcon, 'start')}

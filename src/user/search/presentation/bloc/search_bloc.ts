@@ -3,7 +3,7 @@ import { RState } from '../../../../core/failure/request_state';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import type { SearchRepository } from '../../data/search_repo';
 import { SearchRepositoryImp } from '../../data/search_repo_imp';
-import { FilterProductEvent, type SearchEvent } from './search_event';
+import { ClearSearchEvent, FilterProductEvent, type SearchEvent } from './search_event';
 import { SearchState } from './search_state';
 
 /** Keyword search narrowed to one brand and one category; one request brings every result. */
@@ -11,6 +11,7 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   constructor(private readonly repository: SearchRepository = serviceRegistry.get(SearchRepositoryImp)) {
     super(new SearchState());
     this.on(FilterProductEvent, (event, emit) => this.filter(event, emit));
+    this.on(ClearSearchEvent, (_e, emit) => emit(new SearchState()));
   }
 
   private async filter(event: FilterProductEvent, emit: Emitter<SearchState>): Promise<void> {

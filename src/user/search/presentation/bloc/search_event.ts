@@ -7,3 +7,6 @@ export class FilterProductEvent extends SearchEvent {
     super();
   }
 }
+
+/** The shopper cleared the search: back to the empty screen. */
+export class ClearSearchEvent extends SearchEvent {}

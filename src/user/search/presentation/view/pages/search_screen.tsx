@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
 import { baseCustomAppBar } from '../../../../../core/components/layout/base_custom_app_bar';
+import { EmptyState } from '../../../../../core/components/status/empty_state';
 import { BaseErrorRobot } from '../../../../../core/components/status/base_error_robot';
 import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
 import { RState } from '../../../../../core/failure/request_state';
@@ -12,7 +13,7 @@ import { MyLoading } from '../../../../../core/components/status/my_loading';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
 import type { SearchRequest } from '../../../data/search_repo';
 import { SearchBloc } from '../../bloc/search_bloc';
-import { FilterProductEvent } from '../../bloc/search_event';
+import { ClearSearchEvent, FilterProductEvent } from '../../bloc/search_event';
 import { clearSortSelection, SortFilter } from '../sort_filter_sheet';
 import './search_screen.css';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
@@ -20,7 +21,7 @@ import { openProductDetail } from '../../../../home/presentation/view/open_produ
 /** The search request being put together; it outlives the screen. */
 export const data: { keyword?: string; brand?: number | null; category?: number | null } = {};
 
-function Results({ onRetry, scrollParent }: { onRetry: () => void; scrollParent: HTMLElement | null }) {
+function Results({ onRetry, onClear, scrollParent }: { onRetry: () => void; onClear: () => void; scrollParent: HTMLElement | null }) {
   const { requestState, product } = useBlocState(useBloc(SearchBloc));
   switch (requestState) {
     case RState.defaults:
@@ -36,7 +37,11 @@ function Results({ onRetry, scrollParent }: { onRetry: () => void; scrollParent:
             <b>نتائج البحث</b>
             <span>{`${product.length} نتائج`}</span>
           </div>
-          <BaseBuildItemProduct onOpen={openProductDetail} products={product} scrollParent={scrollParent} />
+          {product.length === 0 ? (
+            <EmptyState message="لا توجد منتجات تطابق بحثك" actionLabel="مسح البحث" onAction={onClear} />
+          ) : (
+            <BaseBuildItemProduct onOpen={openProductDetail} products={product} scrollParent={scrollParent} />
+          )}
         </section>
       );
   }
@@ -86,13 +91,27 @@ function SearchView() {
           <MyTextFormField
             controller={controller}
             hintText="ابحث عن اسم المنتج"
+            enterKeyHint="search"
+            // The keyboard's search key searches with the filter applied last, if any.
+            onSubmitted={(keyword) => {
+              data.keyword = keyword;
+              search({ keyword, brand: lastSearch.current?.brand ?? null, category: lastSearch.current?.category ?? null });
+            }}
             suffixIcon={
               <button type="button" className="search-page__filter" aria-label="فلترة وبحث" onClick={openFilter}>
                 <IonIcon icon={searchOutline} aria-hidden="true" />
               </button>
             }
           />
-          <Results onRetry={() => lastSearch.current && search(lastSearch.current)} scrollParent={scrollParent} />
+          <Results
+            onRetry={() => lastSearch.current && search(lastSearch.current)}
+            onClear={() => {
+              controller.setValue('');
+              lastSearch.current = null;
+              void bloc.add(new ClearSearchEvent());
+            }}
+            scrollParent={scrollParent}
+          />
         </div>
       </IonContent>
     </IonPage>
