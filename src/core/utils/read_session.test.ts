@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../helper/cash/cash_backends';
 import { CashHelper } from '../helper/cash/cash_helper';
 import { session } from './constant';
@@ -32,5 +32,15 @@ describe('reading the session at start-up', () => {
     await CashHelper.removeKey('token');
     await readSession();
     expect(session.sessionToken).toBe('none');
+  });
+
+  it('starts signed out, and goes on, when secure storage throws on reading the token', async () => {
+    await CashHelper.setData('showSplash', true);
+    const keystore = { ...memoryBackend({ token: 'tok-lost' }), get: () => Promise.reject(new Error('KeyPermanentlyInvalidatedException')) };
+    await CashHelper.init({ preferences, secure: keystore });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(readSession()).resolves.toBeUndefined();
+    errors.mockRestore();
+    expect([session.sessionToken, session.onboardingSeen]).toEqual(['none', true]);
   });
 });

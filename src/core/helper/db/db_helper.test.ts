@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { memoryBytesStore } from './bytes_store';
-import { databaseFileName, DBHelper } from './db_helper';
+import { createFavoritesTable, databaseFileName, DBHelper } from './db_helper';
 import type { SqlDriver } from './sql_driver';
 import { sqlJsDriver } from './sqljs_driver';
 
@@ -60,5 +60,45 @@ describe('DBHelper', () => {
     errors.mockRestore();
     expect(DBHelper.isOpen).toBe(false);
     await expect(DBHelper.clearCart()).rejects.toThrow(/not open/);
+  });
+
+  it('gives a file whose first creation was cut short its missing tables on the next start', async () => {
+    const files = memoryBytesStore();
+    // The first start stopped after the first table: no second table, no schema version.
+    const cut = sqlJsDriver(nodeSqlJs, files);
+    await cut.open(databaseFileName);
+    await cut.run(createFavoritesTable);
+    await cut.run('INSERT INTO favorites (product_id, title, price, priceAfterDiscount, cover, quantity) VALUES (3, "ساعة", 90, 80, "s.png", 1)');
+
+    const driver = sqlJsDriver(nodeSqlJs, files);
+    await DBHelper.initDb(driver);
+    expect(DBHelper.isOpen).toBe(true);
+    expect(await DBHelper.clearCart()).toBe(0);
+    expect((await DBHelper.getFavorite()).map((row) => row.product_id)).toEqual([3]);
+    expect((await driver.query('PRAGMA user_version'))[0].user_version).toBe(1);
+  });
+
+  it('goes on saving the file after one save failed', async () => {
+    const files = memoryBytesStore();
+    let failNext = false;
+    const flaky = {
+      load: files.load,
+      save: (name: string, bytes: Uint8Array) => {
+        if (!failNext) return files.save(name, bytes);
+        failNext = false;
+        return Promise.reject(new Error('quota exceeded'));
+      },
+    };
+    const driver = sqlJsDriver(nodeSqlJs, flaky);
+    await DBHelper.initDb(driver);
+    const insert = (id: number) =>
+      driver.run(`INSERT INTO favorites (product_id, title, price, priceAfterDiscount, cover, quantity) VALUES (${id}, "x", 1, 1, "c", 1)`);
+    failNext = true;
+    await expect(insert(1)).rejects.toThrow('quota exceeded');
+    await insert(2);
+
+    DBHelper.resetForTests();
+    await DBHelper.initDb(sqlJsDriver(nodeSqlJs, files));
+    expect((await DBHelper.getFavorite()).map((row) => row.product_id)).toEqual([1, 2]);
   });
 });

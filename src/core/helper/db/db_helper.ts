@@ -13,6 +13,11 @@ export const createFavoritesTable =
 export const createCartsTable =
   'CREATE TABLE carts (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL UNIQUE, user_id INTEGER NOT NULL, price INTEGER NOT NULL, cover TEXT NOT NULL, title TEXT NOT NULL, quantity INTEGER NOT NULL, size INTEGER, color INTEGER, size_litter TEXT)';
 
+const tables = [
+  { name: 'favorites', create: createFavoritesTable },
+  { name: 'carts', create: createCartsTable },
+];
+
 /** A row of `favorites`, keyed by its column names. */
 export interface FavoriteRow extends SqlRow {
   id: number;
@@ -43,12 +48,16 @@ export const DBHelper = {
     if (database) return;
     try {
       // The plugin keeps files in its own database folder, so the bare name is the path on every platform.
-      const { created } = await driver.open(databaseFileName);
-      if (created) {
-        await driver.run(createFavoritesTable);
-        await driver.run(createCartsTable);
+      await driver.open(databaseFileName);
+      // A first creation that was cut short leaves a file without its tables (or some of them): the
+      // missing ones are made on the next start.
+      const version = Number((await driver.query('PRAGMA user_version'))[0]?.user_version ?? 0);
+      const present = new Set((await driver.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name));
+      const missing = tables.filter(({ name }) => !present.has(name));
+      if (missing.length > 0 || version < schemaVersion) {
+        for (const table of missing) await driver.run(table.create);
         await driver.run(`PRAGMA user_version = ${schemaVersion}`);
-        console.log('data opened And created');
+        if (missing.length > 0) console.log('data opened And created');
       }
       database = driver;
     } catch (error) {

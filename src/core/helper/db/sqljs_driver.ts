@@ -15,9 +15,11 @@ export function sqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, bytes: BytesS
 
   const persist = (): Promise<void> => {
     const snapshot = handle().export();
-    // Saves run one after another so an older snapshot never overwrites a newer one.
-    saving = saving.then(() => bytes.save(fileName, snapshot));
-    return saving;
+    // Saves run one after another so an older snapshot never overwrites a newer one; a failed save
+    // is its own caller's failure, and the next one writes the whole file again.
+    const save = saving.catch(() => undefined).then(() => bytes.save(fileName, snapshot));
+    saving = save;
+    return save;
   };
 
   return {
