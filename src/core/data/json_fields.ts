@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { appLog } from '../utils/app_log';
 
 /** Field types of the shop's JSON records; an absent key counts as null. */
 export const intOrNull = v.nullish(v.pipe(v.number(), v.integer()));
@@ -33,4 +34,29 @@ export function optionalTextForm(value: unknown): string | undefined {
 /** Drops nulls so that a held field is either a value or absent. */
 export function orAbsent<T>(value: T | null | undefined): T | undefined {
   return value ?? undefined;
+}
+
+/** Where a decoding issue lies and what it is, without the offending value. */
+function issueText(issues: readonly v.BaseIssue<unknown>[]): string {
+  const issue = issues[0];
+  const path = issue.path?.map((item) => String(item.key)).join('.') ?? '';
+  return `${issue.message.replace(/ but received .*$/s, '')}${path ? ` at ${path}` : ''}`;
+}
+
+/**
+ * A JSON array of records of which the readable ones are kept: one record of a wrong shape is left
+ * out (and logged) instead of costing the whole list. Anything but an array still fails.
+ */
+export function readableList<T>(item: v.GenericSchema<unknown, T>, what: string) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((items): T[] =>
+      items.flatMap((json, index) => {
+        const result = v.safeParse(item, json);
+        if (result.success) return [result.output];
+        appLog.error(`${what} ${index} left out: ${issueText(result.issues)}`);
+        return [];
+      }),
+    ),
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RState } from '../../../../core/failure/request_state';
-import { mockShop, ok, pageOf, productJson } from '../../../../test/shop_api_mock';
+import { htmlPage, mockShop, ok, pageOf, productJson } from '../../../../test/shop_api_mock';
 import { BrandRepositoryImp } from '../../data/brand_repo_imp';
 import { BrandBloc, GetBrand, GetProductsBrand, GetSubBrandProducts, LoadMoreBrandProducts, LoadSubBrandProducts } from './brand_bloc';
 
@@ -15,16 +15,19 @@ function pagedShop(path: string, lastPage: number | undefined) {
 const asked = () => shop.requests.map((r) => r.query);
 
 describe('BrandBloc', () => {
-  it('lists the brands; a brand with a non-text name fails the whole list', async () => {
+  it('lists the brands; a brand with a non-text name is left out, a list that is no list fails', async () => {
     const bloc = new BrandBloc(new BrandRepositoryImp());
     const states: RState[] = [];
     bloc.subscribe((s) => states.push(s.getState));
     shop.answer('get', 'user/brand', ok([{ id: 1, name: 'أ', sub_brands: [{ id: 4, name: 'ف' }] }, { id: 2, name: 'ب' }]));
     await bloc.add(new GetBrand());
     expect(bloc.state.brands.map((b) => b.subBrands.map((s) => s.id))).toEqual([[-1, 4], []]);
-    shop.answer('get', 'user/brand', ok([{ id: 1, name: 'أ' }, { id: 2, name: 5 }]));
+    shop.answer('get', 'user/brand', ok([{ id: 1, name: 'أ' }, { id: 2, name: 5 }, { id: 3, name: 'ج', sub_brands: [{ id: '6' }, { id: 7 }] }]));
     await bloc.add(new GetBrand());
-    expect(states).toEqual([RState.loading, RState.success, RState.loading, RState.error]);
+    expect(bloc.state.brands.map((b) => [b.id, b.subBrands.map((s) => s.id)])).toEqual([[1, []], [3, [-1, 7]]]);
+    shop.answer('get', 'user/brand', ok({ id: 1, name: 'أ' }));
+    await bloc.add(new GetBrand());
+    expect(states).toEqual([RState.loading, RState.success, RState.loading, RState.success, RState.loading, RState.error]);
     expect(bloc.state.brands).toHaveLength(2);
     expect(asked()[0]).toEqual({ currency_id: '1' });
   });
@@ -59,7 +62,7 @@ describe('BrandBloc', () => {
     pagedShop('user/brand/products', 3);
     const bloc = new BrandBloc(new BrandRepositoryImp());
     await bloc.add(new GetProductsBrand(8));
-    shop.answer('get', 'user/brand/products', ok({ data: [{ id: 1 }], last_page: 3 }));
+    shop.answer('get', 'user/brand/products', htmlPage(500));
     await bloc.add(new LoadMoreBrandProducts(8));
     expect(bloc.state.loadMoreState).toBe(RState.error);
     pagedShop('user/brand/products', 3);

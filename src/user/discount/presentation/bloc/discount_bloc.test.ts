@@ -50,7 +50,7 @@ describe('DiscountBloc', () => {
   it.each([
     ['last_page 0 for page 1', pageOf([productJson(1)], 0)],
     ['no last_page', pageOf([productJson(1)])],
-    ['a product without cover', pageOf([{ id: 1 }], 1)],
+    ['products that are not a list', ok({ data: { id: 1 }, last_page: 1 })],
   ])('the first page fails with %s', async (_name, answer) => {
     shop.answer('get', 'user/discounts/products', answer);
     const repo = new DiscountRepositoryImp();

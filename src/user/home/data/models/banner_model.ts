@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
+import { intOrNull, orAbsent, readableList, record, textOrNull } from '../../../../core/data/json_fields';
 
 export class BannerModel {
   constructor(
@@ -17,4 +17,4 @@ export const bannerSchema = v.pipe(
   v.transform((json) => new BannerModel(orAbsent(json.id), orAbsent(json.image))),
 );
 
-export const bannerListSchema = v.array(bannerSchema);
+export const bannerListSchema = readableList(bannerSchema, 'banner');

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
+import { intOrNull, orAbsent, readableList, record, textOrNull } from '../../../../core/data/json_fields';
 
 /** Id of the entry that stands for "every product of the parent". */
 export const allProductsId = -1;
@@ -36,7 +36,7 @@ export class BrandModel {
 }
 
 export const brandSchema = v.pipe(
-  record({ id: intOrNull, name: textOrNull, image: textOrNull, sub_brands: v.nullish(v.array(subBrandSchema)) }),
+  record({ id: intOrNull, name: textOrNull, image: textOrNull, sub_brands: v.nullish(readableList(subBrandSchema, 'sub-brand')) }),
   v.transform(
     (json) =>
       new BrandModel(
@@ -48,4 +48,4 @@ export const brandSchema = v.pipe(
   ),
 );
 
-export const brandListSchema = v.array(brandSchema);
+export const brandListSchema = readableList(brandSchema, 'brand');

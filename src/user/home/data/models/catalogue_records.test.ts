@@ -41,12 +41,18 @@ describe('brands and categories', () => {
 
   it.each([
     ['brand with a non-text name', () => BrandModel.fromJson({ id: 1, name: 7 })],
-    ['sub-brand with a text brand_id', () => BrandModel.fromJson({ id: 1, sub_brands: [{ id: 2, brand_id: '1' }] })],
     ['sub-brands as an object', () => BrandModel.fromJson({ id: 1, sub_brands: {} })],
     ['category with a numeric created_at', () => CategoryModel.fromJson({ id: 1, created_at: 2024 })],
-    ['sub-category with a bad embedded product', () => SubCategories.fromJson({ id: 1, products: [{ cover: null }] })],
   ])('fails: %s', (_name, decode) => {
     expect(decode).toThrow();
+  });
+
+  it.each([
+    ['a sub-brand with a text brand_id', () => BrandModel.fromJson({ id: 1, sub_brands: [{ id: 2, brand_id: '1' }, { id: 3 }] }).subBrands.map((s) => s.id), [-1, 3]],
+    ['a bad embedded product', () => SubCategories.fromJson({ id: 1, products: [{ cover: null }, { cover: 'c.jpg' }] }).products?.map((p) => p.cover), ['c.jpg']],
+    ['a banner id given as text', () => v.parse(bannerListSchema, [{ id: 1, image: 'a' }, { id: '2', image: 'b' }]).map((b) => b.id), [1]],
+  ])('a list leaves out %s and keeps the rest', (_name, read, kept) => {
+    expect(read()).toEqual(kept);
   });
 });
 
@@ -73,7 +79,7 @@ describe('price order, offers, banners, discounts', () => {
   });
 
   it.each([
-    ['a banner id given as text', () => v.parse(bannerListSchema, [{ id: 1, image: 'a' }, { id: '2', image: 'b' }])],
+    ['a banner list that is an object', () => v.parse(bannerListSchema, { id: 1, image: 'a' })],
     ['an offer title given as a number', () => OfferModel.fromJson({ title: 5 })],
     ['a fractional discount amount', () => DiscountModel.fromJson({ id: 1, discount_amount: 2.5 })],
     ['a price order id given as text', () => PriceOrderModel.fromJson({ id: '1', price: 3 })],

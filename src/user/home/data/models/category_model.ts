@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { allProductsEntry } from './brand_model';
-import { intOrNull, orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
-import { productSchema, type ProductsModel } from './product_model';
+import { intOrNull, orAbsent, readableList, record, textOrNull } from '../../../../core/data/json_fields';
+import { productListSchema, type ProductsModel } from './product_model';
 
 export class SubCategories {
   constructor(
@@ -23,7 +23,7 @@ export const subCategoriesSchema = v.pipe(
     name: textOrNull,
     category_id: intOrNull,
     image: textOrNull,
-    products: v.nullish(v.array(productSchema)),
+    products: v.nullish(productListSchema),
   }),
   v.transform(
     (json) => new SubCategories(orAbsent(json.id), orAbsent(json.name), orAbsent(json.image), orAbsent(json.products)),
@@ -50,7 +50,7 @@ export const categorySchema = v.pipe(
     image: textOrNull,
     created_at: textOrNull,
     updated_at: textOrNull,
-    sub_categories: v.nullish(v.array(subCategoriesSchema)),
+    sub_categories: v.nullish(readableList(subCategoriesSchema, 'sub-category')),
   }),
   v.transform(
     (json) =>
@@ -63,4 +63,4 @@ export const categorySchema = v.pipe(
   ),
 );
 
-export const categoryListSchema = v.array(categorySchema);
+export const categoryListSchema = readableList(categorySchema, 'category');

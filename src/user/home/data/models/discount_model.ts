@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { intOrNull, orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
+import { intOrNull, orAbsent, readableList, record, textOrNull } from '../../../../core/data/json_fields';
 
 export class DiscountModel {
   constructor(
@@ -27,4 +27,4 @@ export const discountSchema = v.pipe(
   v.transform((json) => new DiscountModel(orAbsent(json.id), orAbsent(json.reference_name), orAbsent(json.image))),
 );
 
-export const discountListSchema = v.array(discountSchema);
+export const discountListSchema = readableList(discountSchema, 'discount');

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { record, textOrNull } from '../../../../core/data/json_fields';
+import { readableList, record, textOrNull } from '../../../../core/data/json_fields';
 import { productSchema, type ProductsModel } from './product_model';
 
 export class OfferModel {
@@ -15,4 +15,4 @@ export const offerSchema = v.pipe(
   v.transform((json) => new OfferModel(json.product ?? undefined)),
 );
 
-export const offerListSchema = v.array(offerSchema);
+export const offerListSchema = readableList(offerSchema, 'offer');

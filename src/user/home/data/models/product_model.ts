@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { appLog } from '../../../../core/utils/app_log';
-import { anyValue, intOrNull, orAbsent, record, textForm, textOrNull } from '../../../../core/data/json_fields';
+import { anyValue, intOrNull, orAbsent, readableList, record, textForm, textOrNull } from '../../../../core/data/json_fields';
 
 /** One extra picture of a product. */
 export class Images {
@@ -157,5 +157,5 @@ export const productSchema = v.pipe(
   ),
 );
 
-/** A whole list answer: one bad product fails it all. */
-export const productListSchema = v.array(productSchema);
+/** A list answer: a product that cannot be read is left out, the others shown. */
+export const productListSchema = readableList(productSchema, 'product');

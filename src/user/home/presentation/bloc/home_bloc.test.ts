@@ -154,6 +154,21 @@ describe('HomeRepositoryImp odd answers', () => {
     expect(failureOf(await call())).toBe(message);
   });
 
+  it('leaves out (and logs) the one product of a page it cannot read, and lists the other nine', async () => {
+    const page = Array.from({ length: 10 }, (_, i) => productJson(i + 1, i === 4 ? { price: 'مئة' } : {}));
+    shop.answer('get', 'user/product/index-paginate', pageOf(page, 3));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = await new HomeRepositoryImp().productPaginate();
+    expect(result.fold(() => [], (products) => products.map((p) => p.id))).toEqual([1, 2, 3, 4, 6, 7, 8, 9, 10]);
+    expect(errors.mock.calls.map((call) => call.join(' ')).join('\n')).toContain('product 4 left out');
+    errors.mockRestore();
+  });
+
+  it('still fails the product page as a whole on one unreadable field', async () => {
+    shop.answer('get', 'user/product/detail/5', ok(productJson(5, { images: [{ id: 1 }] })));
+    expect(failureOf(await new HomeRepositoryImp().detail(5))).toBe('unable to process');
+  });
+
   it('the similar products request carries the product and category', async () => {
     shop.answer('get', 'user/product/similar', ok([productJson(4)]));
     const result = await repo.similarProduct({ productId: 3, categoryId: 1 });

@@ -25,10 +25,16 @@ describe('SearchBloc', () => {
 
   it.each([
     ['status false without message', () => refused(), () => new SearchRepositoryImp().filter({ keyword: 'a' }), 'unable to process'],
-    ['a numeric title', () => ok([productJson(1, { title: 5 })]), () => new SearchRepositoryImp().filter({ keyword: 'a' }), 'unable to process'],
+    ['results that are not a list', () => ok({ data: [productJson(1)] }), () => new SearchRepositoryImp().filter({ keyword: 'a' }), 'unable to process'],
     ['no connection', () => ok([]), () => whileOffline(() => new SearchRepositoryImp().filter({ keyword: 'a' })), 'there is no internet connection'],
   ])('fails with %s', async (_name, answer, call, message) => {
     shop.answer('get', 'user/search/filter', answer());
     expect((await call()).fold((f) => f.message, () => 'value')).toBe(message);
+  });
+
+  it('leaves out a result it cannot read and shows the others', async () => {
+    shop.answer('get', 'user/search/filter', ok([productJson(1), productJson(2, { title: 5 }), productJson(3)]));
+    const result = await new SearchRepositoryImp().filter({ keyword: 'a' });
+    expect(result.fold(() => [], (products) => products.map((p) => p.id))).toEqual([1, 3]);
   });
 });
