@@ -75,6 +75,8 @@ test('a refused registration shows the server field messages', async ({ page }) 
   await form.submit.click();
   await expect(page.getByText('رقم الهاتف مستخدم بالفعل')).toBeVisible();
   await expect(page.getByText('البريد الإلكتروني مستخدم بالفعل')).toBeVisible();
+  // The surname left empty stays empty on screen, whatever the account is sent.
+  await expect(page.getByLabel('اللقب')).toHaveValue('');
   await shot(page, 'register-refused');
   // The messages outlive the store's return to a fresh state, which the button shows by reading as before.
   await expect(form.submit).toHaveText('إنشاء حساب');

@@ -36,6 +36,8 @@ export interface MyTextFormFieldProps {
   autocomplete?: 'on' | 'off' | 'email' | 'tel' | 'current-password' | 'new-password' | 'username' | 'name';
   /** The label of the keyboard's action key. */
   enterKeyHint?: 'search' | 'done' | 'go' | 'next' | 'send';
+  /** The field may stay empty (every field is required otherwise). */
+  optional?: boolean;
   /** The keyboard's action key (Enter) was pressed. */
   onSubmitted?: (text: string) => void;
 }
@@ -67,7 +69,7 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
   previous.current = controller.value;
 
   useFormField(() => {
-    const error = validateRequired(controller.value);
+    const error = props.optional ? undefined : validateRequired(controller.value);
     setRequiredError(error);
     return error === undefined;
   });

@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { tr } from '../../../../../core/app_localizations/app_localizations';
 import { MyForm, type MyFormHandle } from '../../../../../core/components/form/my_form';
@@ -76,10 +75,8 @@ function RegisterForm() {
   });
 
   const _login = () => {
-    // The surname is optional for the shopper; the account needs one.
+    // The surname is optional for the shopper; the account needs one, which the shopper never sees.
     const middleName = surname.value || 'username';
-    // Drawn at once, so that the check below sees the filled-in surname.
-    if (!surname.value) flushSync(() => surname.setValue(middleName));
     if (!form.current?.validate()) return;
     void bloc.add(
       new RegisterEvent(
@@ -107,7 +104,7 @@ function RegisterForm() {
       <h2 className="auth-title">انشاء حساب</h2>
       <div className="register-row">
         <MyTextFormField controller={name} hintText="الإسم" />
-        <MyTextFormField controller={surname} hintText="اللقب" />
+        <MyTextFormField controller={surname} hintText="اللقب" optional />
       </div>
       <div className="register-row">
         <MyTextFormField
