@@ -12,6 +12,8 @@ const prefilled = Number(process.env.BENCH_ORDERS ?? 0);
 
 const shop = await startBenchShop({ BENCH_SHOPPERS: String(shopperCount), BENCH_ORDERS: String(prefilled) });
 const latencies: number[] = [];
+// Sign-ins wait on password hashing in the thread pool; the other requests are shown apart from them.
+const signInLatencies: number[] = [];
 let failures = 0;
 const failureSamples: string[] = [];
 let placed = 0;
@@ -23,7 +25,9 @@ async function call(s: BenchShop, method: string, route: string, token: string, 
   const started = performance.now();
   const response = await fetch(new URL(route, s.apiBase), { method, headers, body: json === undefined ? undefined : JSON.stringify(json) });
   const body = (await response.json()) as { status: boolean; message: string; response: unknown };
-  latencies.push(performance.now() - started);
+  const ms = performance.now() - started;
+  latencies.push(ms);
+  if (route === 'auth/login') signInLatencies.push(ms);
   if (response.status !== 200 || body.status !== true) {
     failures += 1;
     if (failureSamples.length < 5) failureSamples.push(`${method} ${route}: ${response.status} ${body.message}`);
@@ -66,6 +70,7 @@ for (let page = 1; page <= 7; page++) {
   plainProducts.push(...(answer.data as Array<{ id: number; colors: unknown }>).filter((p) => p.colors === null));
 }
 latencies.length = 0;
+signInLatencies.length = 0;
 
 try {
   const started = performance.now();
@@ -87,6 +92,8 @@ try {
   const consistent = benchOrders.n - seeded === placed && wrongTotals.n === 0 && empty.n === 0 && leftInCarts.n === 0;
 
   const sorted = [...latencies].sort((a, b) => a - b);
+  const signIns = new Set(signInLatencies);
+  const others = sorted.filter((ms) => !signIns.has(ms));
   console.log(
     JSON.stringify({
       bench: 'shoppers',
@@ -98,6 +105,8 @@ try {
       requestsPerSecond: Math.round(latencies.length / seconds),
       p50ms: percentile(sorted, 50),
       p99ms: percentile(sorted, 99),
+      p50msWithoutSignIn: percentile(others, 50),
+      p99msWithoutSignIn: percentile(others, 99),
       failures,
       failureSamples,
       ordersPlaced: placed,

@@ -74,12 +74,15 @@ describe('password-api header', () => {
       headers: {
         origin: 'http://localhost:5173',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'password-api, auth-token, content-type',
+        'access-control-request-headers': 'password-api, auth-token, content-type, idempotency-key',
       },
     });
     expect(response.status).toBeLessThan(300);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-headers')).toContain('password-api');
+    expect(response.headers.get('access-control-allow-headers')).toContain('idempotency-key');
+    // One preflight serves the home page's burst of requests for ten minutes.
+    expect(response.headers.get('access-control-max-age')).toBe('600');
   });
 });
 
