@@ -4,7 +4,7 @@ import type { AnyBloc } from '../core/bloc/bloc';
 import { followSession } from '../core/bloc/follow_session';
 import { withEvents } from '../core/bloc/store_events';
 import { AddressBloc } from '../user/address/presentation/bloc/address_bloc';
-import { CartBloc, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
+import { CartBloc, ClearCartEvent, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 import { ClearOrderEvent, GetOrderEvent, OrderBloc } from '../user/order/presentation/bloc/order_bloc';
 
@@ -13,7 +13,15 @@ export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
 /** The app-wide stores of the root view, each with its first requests; lazy ones are made on first use. */
 export const appStores: readonly StoreEntry[] = [
   { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
-  { type: CartBloc, create: () => withEvents(new CartBloc(), [new GetCartEvent()]), lazy: false },
+  {
+    type: CartBloc,
+    create: () =>
+      followSession(withEvents(new CartBloc(), [new GetCartEvent()]), {
+        forget: () => new ClearCartEvent(),
+        load: () => new GetCartEvent(),
+      }),
+    lazy: false,
+  },
   { type: HomeBloc, create: () => HomeBloc.appWide() },
   { type: AddressBloc, create: () => AddressBloc.appWide() },
   {

@@ -1,9 +1,9 @@
-import { colourInStock } from './stock_check';
+import { colourInStock, isSoldOut } from './stock_check';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { ChoiceRow } from './choice_row';
 import { useDetailChoice, useDetailChoiceStore } from './detail_choice';
 
-/** Colours with their stock; a colour short of the chosen quantity is refused with the stock message. */
+/** Colours with their stock; a colour short of the chosen quantity is refused with the stock message, a sold-out one is greyed. */
 export function ColorDetail({ product }: { product: ProductsModel }) {
   const choice = useDetailChoiceStore();
   const { selectedColor, selectedQuantity } = useDetailChoice();
@@ -12,6 +12,7 @@ export function ColorDetail({ product }: { product: ProductsModel }) {
       label="الألوان: "
       entries={product.colors}
       chosen={selectedColor}
+      unavailable={(entry) => isSoldOut(product, entry)}
       onTap={(entry) => {
         if (colourInStock(product, entry, selectedQuantity)) choice.set({ selectedColor: entry });
       }}

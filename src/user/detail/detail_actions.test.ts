@@ -4,6 +4,7 @@ import { session } from '../../core/utils/constant';
 import { ProductsModel } from '../home/data/models/product_model';
 import { addToCartData, orderNowLine, whenReadyToBuy } from './detail_actions';
 import { DetailChoiceStore } from './detail_choice';
+import { isSoldOut } from './stock_check';
 import { copiedToast, productShareText, shareProduct, sharePlugins } from './share_product';
 
 const perfume = ProductsModel.fromJson({
@@ -41,8 +42,26 @@ describe('buying from the product page', () => {
     expect(buy(plain)).toEqual({ size: null, size_litter: null, color: null, quantity: 1, product_id: 13 });
   });
 
-  it('sends the first size and litre size when the shopper touched neither, and no default colour', () => {
-    expect(buy(perfume)).toEqual({ size: 'S', size_litter: '60 مل', color: null, quantity: 1, product_id: 12 });
+  it('sends the first size and litre size when the shopper touched neither, with the chosen colour', () => {
+    choice.set({ selectedColor: 'أبيض' });
+    expect(buy(perfume)).toEqual({ size: 'S', size_litter: '60 مل', color: 'أبيض', quantity: 1, product_id: 12 });
+  });
+
+  it('asks for a colour first when the product has colours and none is chosen, and sends nothing', () => {
+    const snack = vi.spyOn(SnackBarMessage, 'defaultSnackBar');
+    let ordered = false;
+    whenReadyToBuy(perfume, choice, () => (ordered = true));
+    expect([buy(perfume), ordered, snack.mock.calls.map((call) => call[0])]).toEqual([undefined, false, ['اختر اللون اولاً', 'اختر اللون اولاً']]);
+    expect(choice.value.selectedSize).toBeUndefined();
+  });
+
+  it.each([
+    ['أسود-0', true],
+    ['أسود-3', false],
+    ['أبيض', false],
+    ['أسود-x', false],
+  ])('the colour %s is sold out: %s', (entry, soldOut) => {
+    expect(isSoldOut(perfume, entry)).toBe(soldOut);
   });
 
   it('refuses a colour whose stock is below the quantity, telling the shopper the stock', () => {

@@ -1,17 +1,26 @@
 import { colourInStock } from './stock_check';
+import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
+import { RState } from '../../core/failure/request_state';
 import { appLog } from '../../core/utils/app_log';
 import { HandleAuth } from '../auth/presentation/handle_auth';
 import { CartModel } from '../cart/data/models/cart_model';
 import type { ProductsModel } from '../home/data/models/product_model';
 import type { DetailChoiceStore } from './detail_choice';
 
+export const chooseColourFirst = 'اختر اللون اولاً';
+
 /**
- * The gate both buttons of the bottom bar pass: signed in, and the chosen colour (if any) has the
- * quantity in stock. Sizes left untouched default to the first one, as the rows show them chosen.
+ * The gate both buttons of the bottom bar pass: signed in, a colour chosen when the product has
+ * colours, and that colour has the quantity in stock. Sizes left untouched default to the first
+ * one, as the rows show them chosen.
  */
 export function whenReadyToBuy(product: ProductsModel, choice: DetailChoiceStore, proceed: () => void): void {
   HandleAuth.handleAuthDefault(() => {
     const { selectedColor, selectedQuantity } = choice.value;
+    if (selectedColor === undefined && product.colors.length > 0) {
+      SnackBarMessage.defaultSnackBar(chooseColourFirst, { state: RState.error });
+      return;
+    }
     if (selectedColor !== undefined && !colourInStock(product, selectedColor, selectedQuantity)) return;
     const { selectedSize, selectedSizeLitter } = choice.value;
     choice.set({

@@ -8,3 +8,9 @@ export function colourInStock(product: ProductsModel, color: string, quantity: n
   if (!check.ok && check.message) SnackBarMessage.defaultSnackBar(check.message, { state: RState.error });
   return check.ok;
 }
+
+/** A colour entry whose stock is 0: not even one piece can be taken, so it is shown greyed and refused. */
+export function isSoldOut(product: ProductsModel, color: string): boolean {
+  const check = product.applyCount(color, 0);
+  return !check.ok && check.message !== undefined;
+}

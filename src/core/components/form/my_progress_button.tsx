@@ -31,7 +31,7 @@ const fills: Record<RState, string | undefined> = {
   [RState.success]: AppColors.green,
 };
 
-/** A button that shrinks to a spinner while its request runs and shows the outcome after; it always calls onPressed. */
+/** A button that shrinks to a spinner while its request runs and shows the outcome after; presses while it spins are ignored, so a double tap acts once. */
 export function MyProgressButton({
   onPressed,
   text,
@@ -62,8 +62,15 @@ export function MyProgressButton({
       type={type}
       className="my-progress-button"
       style={style}
-      onClick={onPressed}
+      onClick={(event) => {
+        if (state === RState.loading) {
+          event.preventDefault();
+          return;
+        }
+        onPressed();
+      }}
       aria-busy={state === RState.loading}
+      aria-disabled={state === RState.loading}
       aria-label={text}
     >
       <span key={state} className="my-progress-button-content">

@@ -5,7 +5,7 @@ import { RState } from '../../../../core/failure/request_state';
 import { session } from '../../../../core/utils/constant';
 import type { CartRepository } from '../../data/cart_repo';
 import { BaseCartModel, CartModel } from '../../data/models/cart_model';
-import { AddToCartEvent, CartBloc, DeleteCartEvent, GetCartEvent, UpdateCartEvent } from './cart_bloc';
+import { AddToCartEvent, CartBloc, ClearCartEvent, DeleteCartEvent, GetCartEvent, UpdateCartEvent } from './cart_bloc';
 import type { CartState } from './cart_state';
 
 const line = (id: number, price: number, quantity: number) =>
@@ -105,7 +105,7 @@ describe('CartBloc', () => {
     expect(bloc.state.dataCart?.carts).toHaveLength(refreshes ? 2 : 1);
   });
 
-  it('a delete takes the line out before the server answers, and a refusal does not bring it back', async () => {
+  it('a delete takes the line out before the server answers; a refusal keeps the reason and lists the cart again, which brings it back', async () => {
     const fake = fakeRepository();
     const bloc = await listed(fake, cartOf(line(7, 150, 2), line(8, 20, 1)));
     const shown = bloc.state.dataCart;
@@ -118,6 +118,32 @@ describe('CartBloc', () => {
     expect([bloc.state.deleteState, bloc.state.messageDeleteCrt, bloc.state.dataCart?.carts.length]).toEqual([
       RState.error, 'لا يمكن الحذف', 1,
     ]);
+    fake.next.index.push(right(cartOf(line(7, 150, 2), line(8, 20, 1))));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([bloc.state.dataCart?.carts.map((l) => l.id), bloc.state.dataCart?.totalPrice]).toEqual([[7, 8], 320]);
+  });
+
+  it('a refused quantity change keeps the reason and lists the cart again, so the line and total are the shop\'s', async () => {
+    const fake = fakeRepository();
+    const bloc = await listed(fake, cartOf(line(7, 150, 2)));
+    bloc.state.dataCart!.carts[0].updateTotalCart(9);
+    fake.repository.update.mockResolvedValueOnce(left(new ServerFailure('الكمية المتوفرة من هذا اللون هي 4')));
+    await bloc.add(new UpdateCartEvent(7, 9));
+    expect([bloc.state.updateState, bloc.state.messageAddToCrt]).toEqual([RState.error, 'الكمية المتوفرة من هذا اللون هي 4']);
+    fake.next.index.push(right(cartOf(line(7, 150, 2))));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([bloc.state.dataCart?.carts[0].quantity, bloc.state.dataCart?.totalPrice]).toEqual([2, 300]);
+  });
+
+  it('forgetting the cart empties its lines and total; a listing that was on its way for the shopper who left is dropped', async () => {
+    const fake = fakeRepository();
+    const bloc = await listed(fake, cartOf(line(7, 150, 2)));
+    fake.next.index.push(right(cartOf(line(7, 150, 2), line(8, 20, 1))));
+    void bloc.add(new GetCartEvent());
+    session.sessionToken = 'none';
+    await bloc.add(new ClearCartEvent());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([bloc.state.dataCart?.carts, bloc.state.dataCart?.totalPrice, bloc.state.getState]).toEqual([[], 0, RState.defaults]);
   });
 
   it('deleting a line that is not in the cart removes nothing and still asks the server', async () => {

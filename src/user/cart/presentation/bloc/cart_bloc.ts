@@ -1,12 +1,16 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { request } from '../../../../core/bloc/request';
+import type { Either } from '../../../../core/failure/either';
+import type { Failure } from '../../../../core/failure/failure';
 import { RState } from '../../../../core/failure/request_state';
 import { serviceRegistry } from '../../../../core/services/service_locator';
-import { isSignedIn } from '../../../../core/utils/constant';
+import { isSignedIn, session } from '../../../../core/utils/constant';
 import type { CartRepository } from '../../data/cart_repo';
 import { CartRepositoryImp } from '../../data/cart_repo_imp';
+import { BaseCartModel } from '../../data/models/cart_model';
 import {
   AddToCartEvent,
+  ClearCartEvent,
   DeleteCartEvent,
   GetCartEvent,
   GetMoreCartEvent,
@@ -31,26 +35,28 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.on(UpdateCartEvent, (event, emit) => this.update(event, emit));
     this.on(DeleteCartEvent, (event, emit) => this.delete(event, emit));
     this.on(SetStateCartEvent, (_e, emit) => emit(this.state.copyWith()));
+    this.on(ClearCartEvent, (_e, emit) => emit(new CartState({ dataCart: new BaseCartModel([]) })));
+  }
+
+  /** The cart after the listing pause; undefined when another shopper (or nobody) is signed in by the time it arrives. */
+  private async listing(): Promise<Either<Failure, BaseCartModel> | undefined> {
+    const token = session.sessionToken;
+    await pause(cartListingDelayMs);
+    const result = await this.repository.index();
+    return session.sessionToken === token ? result : undefined;
   }
 
   private async index(emit: Emitter<CartState>): Promise<void> {
     if (!isSignedIn()) return;
-    await request(
-      this,
-      emit,
-      'getState',
-      async () => {
-        await pause(cartListingDelayMs);
-        return this.repository.index();
-      },
-      (dataCart) => ({ dataCart }),
-      (failure) => ({ messageError: failure.message }),
+    emit(this.state.copyWith({ getState: RState.loading }));
+    (await this.listing())?.fold(
+      (failure) => emit(this.state.copyWith({ getState: RState.error, messageError: failure.message })),
+      (dataCart) => emit(this.state.copyWith({ getState: RState.success, dataCart })),
     );
   }
 
   private async indexMore(emit: Emitter<CartState>): Promise<void> {
-    await pause(cartListingDelayMs);
-    (await this.repository.index()).fold(
+    (await this.listing())?.fold(
       () => emit(this.state.copyWith()),
       (dataCart) => emit(this.state.copyWith({ getState: RState.success, dataCart })),
     );
@@ -78,7 +84,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private async update(event: UpdateCartEvent, emit: Emitter<CartState>): Promise<void> {
     emit(this.state.copyWith({ updateState: RState.loading }));
     (await this.repository.update(event.cartId, event.quantity)).fold(
-      (failure) => emit(this.state.copyWith({ updateState: RState.error, messageAddToCrt: failure.message })),
+      (failure) => {
+        emit(this.state.copyWith({ updateState: RState.error, messageAddToCrt: failure.message }));
+        // The quantity on screen is not the shop's: list the cart so that the line and total are.
+        this.refreshQuietly();
+      },
       () => {
         this.state.dataCart?.updateTotalCarts();
         emit(this.state.copyWith({ updateState: RState.success, messageAddToCrt: 'true' }));
@@ -87,7 +97,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     );
   }
 
-  /** The line leaves the shown cart at once; a refusal does not bring it back before the next listing. */
+  /** The line leaves the shown cart at once; after a refusal the cart is listed again and it comes back. */
   private async delete(event: DeleteCartEvent, emit: Emitter<CartState>): Promise<void> {
     emit(this.state.copyWith({ deleteState: RState.loading }));
     const cart = this.state.dataCart;
@@ -98,7 +108,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       cart.updateTotalCarts();
     }
     (await this.repository.delete(event.cartId)).fold(
-      (failure) => emit(this.state.copyWith({ deleteState: RState.error, messageDeleteCrt: failure.message })),
+      (failure) => {
+        emit(this.state.copyWith({ deleteState: RState.error, messageDeleteCrt: failure.message }));
+        this.refreshQuietly();
+      },
       () => {
         emit(this.state.copyWith({ deleteState: RState.success, messageDeleteCrt: 'true' }));
         this.refreshQuietly();

@@ -3,6 +3,8 @@ export abstract class CartEvent {}
 export class GetCartEvent extends CartEvent {}
 /** The quiet refresh after an edit: no loading state, no error shown. */
 export class GetMoreCartEvent extends CartEvent {}
+/** Forgets the cart shown (sign-out, another shopper). */
+export class ClearCartEvent extends CartEvent {}
 /** A redraw after a line was changed in place. */
 export class SetStateCartEvent extends CartEvent {}
 
