@@ -1,3 +1,6 @@
+/** The app's column is at most this wide (see --app-column-max in the theme). */
+export const appColumnMaxWidth = 480;
+
 /** The screen's size and its hundredths, recorded when a screen builds. */
 export const SizeConfig = {
   screenWidth: 0,
@@ -8,7 +11,7 @@ export const SizeConfig = {
   blockSizeVertical: 0,
 
   init(): void {
-    const width = typeof window === 'undefined' ? 412 : window.innerWidth;
+    const width = typeof window === 'undefined' ? 412 : Math.min(window.innerWidth, appColumnMaxWidth);
     const height = typeof window === 'undefined' ? 915 : window.innerHeight;
     SizeConfig.screenWidth = width;
     SizeConfig.screenHeight = height;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showMyBottomSheetFunction, type SheetHandle } from '../components/overlays/sheets';
 import { overlayStore } from '../components/overlays/overlay_store';
+import { appColumnMaxWidth } from '../resources/size_config';
 import { RouterGenerator, type PageArgs, type PageName } from '../resources/routes_manager';
 import { NavigationService } from '../services/navigation_service';
 import { fadeOutAnimation } from './navigator_manager';
@@ -31,7 +32,7 @@ export const MyNavigator = {
 
 function screen(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 412, height: 915 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  return { width: Math.min(window.innerWidth, appColumnMaxWidth), height: window.innerHeight };
 }
 
 export const SizeHelper = {

@@ -29,7 +29,7 @@ function AddToCart({ product }: { product: ProductsModel }) {
       text="إضافة إلى السلة"
       state={addState}
       child={addState === RState.defaults ? <IonIcon src="assets/svg/cart-plus.svg" className="detail-footer__cart" aria-hidden="true" /> : undefined}
-      width="44vw"
+      width="calc(44 * var(--app-vw))"
       onPressed={() => whenReadyToBuy(product, choice, () => void cart.add(new AddToCartEvent(addToCartData(product, choice))))}
     />
   );
@@ -42,7 +42,7 @@ export function FooterDetail({ product }: { product: ProductsModel }) {
     <footer className="detail-footer">
       <MyProgressButton
         text="إطلب الان"
-        width="44vw"
+        width="calc(44 * var(--app-vw))"
         onPressed={() =>
           whenReadyToBuy(product, choice, () => void fadeNavigation('checkout', { carts: [orderNowLine(product, choice)], sendOne: true }))
         }

@@ -20,7 +20,7 @@ export function ProductRow<P extends TileProduct>({ title, products, onOpen, hei
       <BaseHead title={title} />
       <div className="product-row" style={{ height: `${heightVh}vh` }}>
         {products.map((product, index) => (
-          <div key={product.id ?? `${index}-${product.cover}`} className="product-row__card" style={{ width: `${cardWidthVw}vw` }}>
+          <div key={product.id ?? `${index}-${product.cover}`} className="product-row__card" style={{ width: `calc(${cardWidthVw} * var(--app-vw))` }}>
             <BaseAnimate factor={index}>
               <BaseSecondProduct product={product} onOpen={onOpen} />
             </BaseAnimate>

@@ -36,7 +36,7 @@ export function MyProgressButton({
   onPressed,
   text,
   state = RState.defaults,
-  width = '60vw',
+  width = 'calc(60 * var(--app-vw))',
   height = '6.5vh',
   borderRadius = 20,
   marginVertical = 5,
@@ -49,7 +49,7 @@ export function MyProgressButton({
 }: MyProgressButtonProps) {
   const idle = state === RState.defaults;
   const style: CSSProperties = {
-    width: idle ? width : '12vw',
+    width: idle ? width : 'calc(12 * var(--app-vw))',
     height,
     borderRadius: idle ? borderRadius : 999,
     marginBlock: marginVertical,

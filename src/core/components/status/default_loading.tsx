@@ -6,10 +6,10 @@ export function DefaultLoading() {
   return (
     <div className="default-loading shimmer-fade-in" aria-busy="true" aria-label="جاري التحميل">
       <div className="default-loading-stack">
-        <span className="default-loading-bar shimmer-shape" style={{ width: '30vw' }} />
-        <span className="default-loading-bar shimmer-shape" style={{ width: '15vw' }} />
+        <span className="default-loading-bar shimmer-shape" style={{ width: 'calc(30 * var(--app-vw))' }} />
+        <span className="default-loading-bar shimmer-shape" style={{ width: 'calc(15 * var(--app-vw))' }} />
       </div>
-      <span className="default-loading-bar shimmer-shape" style={{ width: '20vw' }} />
+      <span className="default-loading-bar shimmer-shape" style={{ width: 'calc(20 * var(--app-vw))' }} />
     </div>
   );
 }

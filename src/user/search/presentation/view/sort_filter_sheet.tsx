@@ -56,10 +56,10 @@ export function SortFilter({ onBrandChosen, onCategoryChosen, onApply }: SortFil
           <SortBrands selected={braSelected} onChosen={onBrandChosen} onChanged={redraw} />
         </div>
         <div className="sort-filter__buttons">
-          <MyProgressButton text="تطبيق" width="40vw" onPressed={onApply} />
+          <MyProgressButton text="تطبيق" width="calc(40 * var(--app-vw))" onPressed={onApply} />
           <MyProgressButton
             text="الغاء"
-            width="40vw"
+            width="calc(40 * var(--app-vw))"
             onPressed={() => {
               clearSortSelection();
               close?.();

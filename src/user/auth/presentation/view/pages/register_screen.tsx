@@ -139,7 +139,7 @@ function RegisterForm() {
         <MyProgressButton
           text="إنشاء حساب"
           state={state.registerState}
-          width="min(95vw, 100%)"
+          width="min(calc(95 * var(--app-vw)), 100%)"
           height="7vh"
           onPressed={_login}
         />
