@@ -55,3 +55,17 @@ test('the keyboard search key searches; a search without results says so and cle
   await expect(field).toHaveValue('');
   await expect(search.results).toHaveCount(0);
 });
+
+test('in a desktop window the shop is a phone-width column, its tiles sized from the column', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await openShop(page);
+  const card = page.locator('.product-row__card').first();
+  await expect(card).toBeVisible();
+  const app = (await page.locator('ion-app').boundingBox())!;
+  expect(app.width).toBeLessThanOrEqual(480);
+  expect(Math.abs(app.x + app.width / 2 - 683)).toBeLessThanOrEqual(1);
+  expect((await card.boundingBox())!.width).toBeLessThanOrEqual(app.width / 2);
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeInViewport();
+  const tab = (await page.getByRole('tab', { name: 'الرئيسية' }).boundingBox())!;
+  expect(tab.x + tab.width).toBeLessThanOrEqual(app.x + app.width + 1);
+});
