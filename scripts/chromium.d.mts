@@ -1,0 +1,2 @@
+export const installCommand: string;
+export function findChromium(env?: Record<string, string | undefined>): string | null;
