@@ -55,7 +55,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const serverUrl = `http://127.0.0.1:${serverPort}`;
 
   const shop = await startSeededShop({ port: serverPort, publicBaseUrl: serverUrl });
-  const stops: Array<() => Promise<unknown>> = [() => shop.stop()];
+  const stops: Array<() => Promise<unknown>> = [async () => rmSync(dir, { recursive: true, force: true }), () => shop.stop()];
   const tearDown = async () => {
     for (const stop of stops.reverse()) await stop();
   };

@@ -1,0 +1,66 @@
+// Lighthouse mobile performance of the home page served as the start command serves it: Lighthouse 12 in
+// Debian's Chromium at 412 x 915 with its standard mobile conditions, slow 4G and the CPU 4x slower. By default
+// these are simulated from a run on loopback, as Lighthouse does and as the figures of the speed work were taken;
+// BENCH_LH_THROTTLING=devtools applies them to the browser instead (the CPU through Emulation.setCPUThrottlingRate),
+// which scores far lower. A fresh browser per run, so every run starts with an empty cache; the shopper is a
+// returning one (the onboarding page was seen). Usage: npm run bench:lighthouse [BENCH_RUNS=5]
+import { chromium } from '@playwright/test';
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { throttling } from 'lighthouse/core/config/constants.js';
+import { chromiumOrFail, cpuSlowdown, median, ms, phone, runCount, startBench } from './lib.mjs';
+
+const runs = runCount(5);
+const config = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    screenEmulation: { mobile: true, ...phone, deviceScaleFactor: 1, disabled: false },
+    throttlingMethod: process.env.BENCH_LH_THROTTLING ?? 'simulate',
+    throttling: { ...throttling.mobileSlow4G, cpuSlowdownMultiplier: cpuSlowdown },
+    // The storage was set up for a returning shopper just before; the browser is new, so its cache is empty.
+    disableStorageReset: true,
+  },
+};
+
+/** Marks the onboarding page as seen, from a page of the same origin that loads none of the app. */
+async function returningShopper(port, bench) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(bench.bareUrl);
+  await page.evaluate(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
+  await page.close();
+  await browser.close();
+}
+
+const bench = await startBench();
+const results = [];
+try {
+  for (let run = 0; run < runs; run++) {
+    const chrome = await launch({ chromePath: chromiumOrFail(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    try {
+      await returningShopper(chrome.port, bench);
+      const result = await lighthouse(bench.appUrl, { port: chrome.port, output: 'json', logLevel: 'error' }, config);
+      const { categories, audits } = result.lhr;
+      const value = (id) => audits[id]?.numericValue;
+      results.push({
+        score: (categories.performance.score ?? NaN) * 100,
+        lcp: value('largest-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        fcp: value('first-contentful-paint'),
+        si: value('speed-index'),
+        cls: value('cumulative-layout-shift'),
+      });
+      if (result.lhr.runtimeError) console.error(`run ${run + 1}: ${result.lhr.runtimeError.message}`);
+    } finally {
+      await chrome.kill();
+    }
+  }
+} finally {
+  await bench.stop();
+}
+const of = (key) => median(results.map((result) => result[key]));
+console.log(`Lighthouse mobile performance, home page, medians of ${runs} runs (slow 4G, CPU ${cpuSlowdown}x slower, ${config.settings.throttlingMethod}, 412 x 915):`);
+console.log(`  score ${Math.round(of('score'))} (runs: ${results.map((result) => Math.round(result.score)).join(', ')})`);
+console.log(`  LCP ${ms(of('lcp'))}, TBT ${ms(of('tbt'))}, FCP ${ms(of('fcp'))}, Speed Index ${ms(of('si'))}, CLS ${of('cls').toFixed(3)}`);
