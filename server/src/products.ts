@@ -80,11 +80,11 @@ export function productsById(shop: Shop, currency: Currency, ids: number[]): Map
   return new Map(views(shop, shop.store.catalogue.productsByIds(currency.id, ids)).map((p) => [p.id, p]));
 }
 
-/** Current price of one piece in a currency, after reductions. */
-export function unitPrice(shop: Shop, productId: number, currencyId: number): number | null {
+/** Current price of one piece in a currency, after reductions; `campaigns` is read once for all lines of a request. */
+export function unitPrice(shop: Shop, productId: number, currencyId: number, campaigns: Map<number, number>): number | null {
   const row = shop.store.catalogue.priceBasics(productId, currencyId);
   if (!row) return null;
-  return effectivePrice(row.base_price, row.discount_percent, shop.store.catalogue.campaigns().get(row.category_id) ?? 0).price;
+  return effectivePrice(row.base_price, row.discount_percent, campaigns.get(row.category_id) ?? 0).price;
 }
 
 export interface ProductOptions {

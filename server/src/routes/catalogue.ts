@@ -20,8 +20,13 @@ function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A brand or category record; some are listed without their sub-list key at all. */
+function withSubs(record: Record<string, unknown>, listsSubs: number, key: string, subs: unknown[]): Record<string, unknown> {
+  return listsSubs ? { ...record, [key]: subs } : record;
+}
+
 const currencyOnly = input({ currency_id: fields.currencyId });
-const pageOfList = (what: string) => input({ id: fields.id(`${what} غير موجود`), page: fields.page, currency_id: fields.currencyId });
+const pageOfList = (missing: string) => input({ id: fields.id(missing), page: fields.page, currency_id: fields.currencyId });
 
 export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
   publicRoute(app, shop, 'GET', '/product/last', currencyOnly, ({ input }) =>
@@ -93,58 +98,41 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
   });
 
   publicRoute(app, shop, 'GET', '/brand', input({}), () => {
-    const subs = shop.store.catalogue.subBrands();
+    const subs = shop.store.catalogue.subBrands().map((s) => ({ id: s.id, name: s.name, brand_id: s.brand_id, image: mediaUrl(shop, s.image) }));
     return ok(
-      shop.store.catalogue.brands().map((b) => {
-        const brand: Record<string, unknown> = { id: b.id, name: b.name, image: mediaUrl(shop, b.image) };
-        if (b.lists_subs) {
-          brand.sub_brands = subs
-            .filter((s) => s.brand_id === b.id)
-            .map((s) => ({ id: s.id, name: s.name, brand_id: s.brand_id, image: mediaUrl(shop, s.image) }));
-        }
-        return brand;
-      }),
+      shop.store.catalogue
+        .brands()
+        .map((b) => withSubs({ id: b.id, name: b.name, image: mediaUrl(shop, b.image) }, b.lists_subs, 'sub_brands', subs.filter((s) => s.brand_id === b.id))),
     );
-  });
-
-  publicRoute(app, shop, 'GET', '/brand/products', pageOfList('العلامة التجارية'), ({ input }) => {
-    const id = input.id ?? null;
-    if (id === null || !shop.store.catalogue.exists('brands', id)) return fail('العلامة التجارية غير موجودة');
-    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.brand_id = @id', params: { id } }, pageOf(input.page)));
-  });
-
-  publicRoute(app, shop, 'GET', '/brand/sub-products', pageOfList('العلامة التجارية الفرعية'), ({ input }) => {
-    const id = input.id ?? null;
-    if (id === null || !shop.store.catalogue.exists('sub_brands', id)) return fail('العلامة التجارية الفرعية غير موجودة');
-    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.sub_brand_id = @id', params: { id } }, pageOf(input.page)));
   });
 
   publicRoute(app, shop, 'GET', '/categories', input({}), () => {
-    const subs = shop.store.catalogue.subCategories();
+    const subs = shop.store.catalogue.subCategories().map((s) => ({ id: s.id, name: s.name, category_id: s.category_id, image: mediaUrl(shop, s.image) }));
     return ok(
-      shop.store.catalogue.categories().map((c) => {
-        const category: Record<string, unknown> = { id: c.id, name: c.name, image: mediaUrl(shop, c.image), created_at: c.created_at, updated_at: c.updated_at };
-        if (c.lists_subs) {
-          category.sub_categories = subs
-            .filter((s) => s.category_id === c.id)
-            .map((s) => ({ id: s.id, name: s.name, category_id: s.category_id, image: mediaUrl(shop, s.image) }));
-        }
-        return category;
-      }),
+      shop.store.catalogue.categories().map((c) =>
+        withSubs(
+          { id: c.id, name: c.name, image: mediaUrl(shop, c.image), created_at: c.created_at, updated_at: c.updated_at },
+          c.lists_subs,
+          'sub_categories',
+          subs.filter((s) => s.category_id === c.id),
+        ),
+      ),
     );
   });
 
-  publicRoute(app, shop, 'GET', '/categories/all-products', pageOfList('القسم'), ({ input }) => {
-    const id = input.id ?? null;
-    if (id === null || !shop.store.catalogue.exists('categories', id)) return fail('القسم غير موجود');
-    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.category_id = @id', params: { id } }, pageOf(input.page)));
-  });
-
-  publicRoute(app, shop, 'GET', '/categories/sub-products', pageOfList('القسم الفرعي'), ({ input }) => {
-    const id = input.id ?? null;
-    if (id === null || !shop.store.catalogue.exists('sub_categories', id)) return fail('القسم الفرعي غير موجود');
-    return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.sub_category_id = @id', params: { id } }, pageOf(input.page)));
-  });
+  // The products of one brand, sub-brand, category or sub-category, a page at a time.
+  for (const [url, table, column, missing] of [
+    ['/brand/products', 'brands', 'p.brand_id', 'العلامة التجارية غير موجودة'],
+    ['/brand/sub-products', 'sub_brands', 'p.sub_brand_id', 'العلامة التجارية الفرعية غير موجودة'],
+    ['/categories/all-products', 'categories', 'p.category_id', 'القسم غير موجود'],
+    ['/categories/sub-products', 'sub_categories', 'p.sub_category_id', 'القسم الفرعي غير موجود'],
+  ] as const) {
+    publicRoute(app, shop, 'GET', url, pageOfList(missing), ({ input }) => {
+      const id = input.id ?? null;
+      if (id === null || !shop.store.catalogue.exists(table, id)) return fail(missing);
+      return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: `${column} = @id`, params: { id } }, pageOf(input.page)));
+    });
+  }
 
   publicRoute(app, shop, 'GET', '/discounts', input({}), () =>
     ok(shop.store.catalogue.discounts().map((d) => ({ ...d, image: mediaUrl(shop, d.image) }))),

@@ -26,8 +26,9 @@ function ownAddress(shop: Shop, shopper: Shopper, id: number | null | undefined)
 function placeOrder(shop: Shop, shopper: Shopper, address: AddressRow, currency: Currency, lines: Choice[], note: string | null) {
   if (lines.length > LIMITS.lines) throw new Refusal(`لا يمكن أن يحتوي الطلب على أكثر من ${LIMITS.lines} منتج`);
   reserve(shop, lines.map((l) => ({ product_id: l.productId, quantity: l.quantity, color: l.color })));
+  const campaigns = shop.store.catalogue.campaigns();
   const priced = lines.map((l) => {
-    const price = unitPrice(shop, l.productId, currency.id);
+    const price = unitPrice(shop, l.productId, currency.id, campaigns);
     if (price === null) throw new Refusal('المنتج غير موجود');
     return { ...l, price };
   });
