@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { RouterGenerator } from '../core/resources/routes_manager';
 import { MainHome } from '../shell/main_home';
+import { AddAddressScreen } from '../user/address/presentation/view/pages/add_address_screen';
+import { AddressScreen } from '../user/address/presentation/view/pages/address_screen';
 import { LoginScreen } from '../user/auth/presentation/view/pages/login_screen';
 import { RegisterScreen } from '../user/auth/presentation/view/pages/register_screen';
 import { BrandDetailScreen } from '../user/brand/presentation/view/pages/brand_product_screen';
@@ -30,6 +32,9 @@ declare module '../core/resources/routes_manager' {
     categoryProducts: { category: CategoryModel };
     subCategoryProducts: { subCategory: SubCategories };
     checkout: { carts: CartModel[]; sendOne?: boolean };
+    addresses: undefined;
+    /** Opened as a sheet: MyNavigator.showNamedSheet('addAddressSheet', []). */
+    addAddressSheet: undefined;
   }
 }
 
@@ -53,6 +58,8 @@ export function defineRoutes(): void {
       categoryProducts: ({ category }) => <CategoryProductScreen category={category} />,
       subCategoryProducts: ({ subCategory }) => <SubCategoryProductScreen subCategory={subCategory} />,
       checkout: ({ carts, sendOne }) => <CheckoutScreen carts={carts} sendOne={sendOne} />,
+      addresses: () => <AddressScreen />,
+      addAddressSheet: () => <AddAddressScreen />,
     },
     firstView,
   );

@@ -22,12 +22,22 @@ export function showMyAlert(): OverlayHandle {
   });
 }
 
-/** The account deletion confirmation; `onYes` closes the dialog itself (e.g. with MyNavigator.pop()). */
-export function showMyDeleteAlert(onYes: () => void): OverlayHandle {
+export interface DeleteAlertTexts {
+  header: string;
+  message: string;
+}
+
+const accountDeletion: DeleteAlertTexts = { header: 'حذف الحساب', message: 'هل أنت متأكد من حذف الحساب' };
+
+/**
+ * The delete confirmation, by default the account's; `onYes` closes the dialog itself (e.g. with
+ * MyNavigator.pop()).
+ */
+export function showMyDeleteAlert(onYes: () => void, texts: DeleteAlertTexts = accountDeletion): OverlayHandle {
   return overlayStore.push({
     kind: 'alert',
-    header: 'حذف الحساب',
-    message: 'هل أنت متأكد من حذف الحساب',
+    header: texts.header,
+    message: texts.message,
     cssClass: 'app-alert app-delete-alert',
     buttons: [
       {

@@ -1,4 +1,4 @@
-import { createRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type { MyFormHandle } from '../../../core/components/form/my_form';
 import type { TextController } from '../../../core/components/form/my_text_form_field';
 import type { AddressModel } from './models/address_model';
@@ -12,9 +12,10 @@ export interface AddressFieldControllers {
 
 /** The address editing sheet's four fields and its form. */
 export class MapHelper {
-  readonly formKey: RefObject<MyFormHandle | null> = createRef<MyFormHandle>();
-
-  constructor(readonly fields: AddressFieldControllers) {}
+  constructor(
+    readonly fields: AddressFieldControllers,
+    readonly formKey: RefObject<MyFormHandle | null>,
+  ) {}
 
   updateFormData(addressModel: AddressModel): void {
     this.fields.address.setValue(addressModel.address);

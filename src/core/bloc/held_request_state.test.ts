@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RState } from '../failure/request_state';
+import { holdOutcomes } from './held_request_state';
+
+/** A store whose states the test emits by hand. */
+function source(first = RState.defaults) {
+  const listeners = new Set<(s: RState) => void>();
+  const store = {
+    state: first,
+    subscribe(listener: (s: RState) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(...states: RState[]) {
+      for (const s of states) {
+        store.state = s;
+        for (const l of listeners) l(s);
+      }
+    },
+  };
+  return store;
+}
+
+describe('holdOutcomes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['an error reset in the same turn', [RState.loading, RState.error, RState.defaults], RState.error],
+    ['a success reset in the same turn', [RState.loading, RState.success, RState.defaults], RState.success],
+  ])('%s stays shown for the hold, then shows the reset', (_name, states, outcome) => {
+    const store = source();
+    const shown: RState[] = [];
+    holdOutcomes(store, (s) => s, 1000, (s) => shown.push(s));
+    store.emit(...states);
+    expect(shown.at(-1)).toBe(outcome);
+    vi.advanceTimersByTime(999);
+    expect(shown.at(-1)).toBe(outcome);
+    vi.advanceTimersByTime(1);
+    expect(shown).toEqual([RState.defaults, RState.loading, outcome, RState.defaults]);
+  });
+
+  it('a reset after the hold has passed shows at once', () => {
+    const store = source();
+    const shown: RState[] = [];
+    holdOutcomes(store, (s) => s, 1000, (s) => shown.push(s));
+    store.emit(RState.loading, RState.error);
+    vi.advanceTimersByTime(1500);
+    store.emit(RState.defaults);
+    expect(shown).toEqual([RState.defaults, RState.loading, RState.error, RState.defaults]);
+  });
+
+  it('a new request during the hold shows its loading at once', () => {
+    const store = source();
+    const shown: RState[] = [];
+    holdOutcomes(store, (s) => s, 1000, (s) => shown.push(s));
+    store.emit(RState.loading, RState.error, RState.defaults);
+    vi.advanceTimersByTime(300);
+    store.emit(RState.loading);
+    vi.advanceTimersByTime(2000);
+    expect(shown).toEqual([RState.defaults, RState.loading, RState.error, RState.loading]);
+  });
+
+  it('shows nothing after the unsubscribe', () => {
+    const store = source();
+    const shown: RState[] = [];
+    const stop = holdOutcomes(store, (s) => s, 1000, (s) => shown.push(s));
+    store.emit(RState.loading, RState.error, RState.defaults);
+    stop();
+    vi.advanceTimersByTime(2000);
+    expect(shown).toEqual([RState.defaults, RState.loading, RState.error]);
+  });
+});
