@@ -72,8 +72,7 @@ test('a new shopper sees the empty list, adds an address and its number goes out
   expect(JSON.parse(posts[0])).toMatchObject({ phone: '0551234567', city: 'الرياض', user_id: 75 });
 });
 
-// The shop still lists a phone as a JSON number, which drops the leading zero; the app reads text or number alike.
-test.fixme('a saved number keeps its leading zero when the address is edited', async ({ page, shop }) => {
+test('a saved number keeps its leading zero when the address is edited', async ({ page, shop }) => {
   const { token } = await shop.newShopper();
   await saveAddress(shop, token, 'حي العليا، شارع التحلية، عمارة 5');
   await openShop(page, { token });

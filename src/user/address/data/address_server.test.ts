@@ -25,17 +25,18 @@ describe('addresses against the shop server', () => {
 
     const adds: RState[] = [];
     bloc.subscribe((s) => adds.push(s.addState));
-    const model = new AddressModel({ id: 0, address: 'حي العليا، شارع التحلية', country: 'السعودية', phone: '966500000001', city: 'الدمام', latitude: 0, longitude: 0, userId: 75 });
+    const model = new AddressModel({ id: 0, address: 'حي العليا، شارع التحلية', country: 'السعودية', phone: '0551234567', city: 'الدمام', latitude: 0, longitude: 0, userId: 75 });
     await bloc.add(new AddAddressEvent(model));
     expect(adds.filter((s, i) => s !== adds[i - 1])).toEqual([RState.loading, RState.success, RState.defaults]);
     await vi.waitFor(() => expect(bloc.state.data).toHaveLength(3));
     const added = bloc.state.data[2];
     expect([added.address, added.country, added.city, added.phone]).toEqual([model.address, model.country, model.city, model.phone]);
 
-    const edit = { address: 'حي الشاطئ', country: 'السعودية', phone: '966500000002', city: 'الخبر', latitude: 0, longitude: 0 };
+    const edit = { address: 'حي الشاطئ', country: 'السعودية', phone: '0500000002', city: 'الخبر', latitude: 0, longitude: 0 };
     await bloc.add(new UpdateAddressEvent(added.id, edit));
     await vi.waitFor(() => expect(bloc.state.data.find((a) => a.id === added.id)?.city).toBe('الخبر'));
-    expect(bloc.state.data.find((a) => a.id === added.id)?.address).toBe('حي الشاطئ');
+    const edited = bloc.state.data.find((a) => a.id === added.id);
+    expect([edited?.address, edited?.phone]).toEqual(['حي الشاطئ', '0500000002']);
 
     await bloc.add(new DeleteAddressEvent(added.id));
     expect(bloc.state.data.map((a) => a.city)).toEqual(before);
