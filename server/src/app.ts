@@ -94,6 +94,8 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
     ajv: { customOptions: { keywords: ['errorMessage'] } },
   });
   shop.log = app.log;
+  // Set by the shopper check of the signed-in routes.
+  app.decorateRequest('shopper', null);
   // The app sends the data of a GET in its query string, but a JSON body is read as well.
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });
 
@@ -108,7 +110,7 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     // Small enough that an oversized or overlong form is refused while it streams in.
-    limits: { fileSize: 5 * 1024 * 1024, files: 3, fields: 40, fieldSize: 64 * 1024, parts: 50, headerPairs: 200 },
+    limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 40, fieldSize: 64 * 1024, parts: 50, headerPairs: 200 },
   });
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -146,6 +148,8 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
             : code >= 500
               ? 'حدث خطأ في الخادم'
               : 'طلب غير صالح';
+    // The rest of a refused body is not read; the connection closes instead of waiting for it.
+    if (code === 413 || code === 400) reply.header('connection', 'close');
     return sendEnvelope(reply, code, fail(message));
   });
   app.setNotFoundHandler((_request, reply) => sendEnvelope(reply, 404, fail('404 Not Found')));

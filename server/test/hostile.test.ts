@@ -262,3 +262,15 @@ describe('rate limits', () => {
     }
   });
 });
+
+describe('forms', () => {
+  it('refuses a second file in one form before reading it', async () => {
+    const form = new FormData();
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0]);
+    form.append('image', new File([jpeg], 'a.jpg', { type: 'image/jpeg' }));
+    form.append('image2', new File([new Uint8Array(1024 * 1024)], 'b.jpg', { type: 'image/jpeg' }));
+    const response = await fetch(new URL('user/profile/image', shop.apiBase), { method: 'POST', headers: { 'password-api': shop.secret, 'auth-token': token }, body: form });
+    expect(response.status).toBe(413);
+    expect(((await response.json()) as { status: boolean }).status).toBe(false);
+  });
+});
