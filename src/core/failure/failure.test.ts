@@ -2,6 +2,7 @@ import axios, { AxiosError } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as v from 'valibot';
 import { failureFromError, ServerFailure } from './failure';
 import { RState, rStateText } from './request_state';
 
@@ -73,9 +74,12 @@ describe('ServerFailure.fromServerFailure', () => {
     expect(ServerFailure.fromServerFailure(await produce()).message).toBe(message);
   });
 
-  it('leaves non-transport errors to the caller text', () => {
+  it('leaves non-transport errors to the caller text', async () => {
     expect(failureFromError(new TypeError('bad'), 'unable to process').message).toBe('unable to process');
     expect(failureFromError(new TypeError('bad')).message).toBe('TypeError: bad');
+    // An answer of the wrong shape never shows the decoder's English to the shopper.
+    const decoding = await errorOf(() => Promise.resolve(v.parse(v.object({ token: v.string() }), { token: 5 })));
+    expect(failureFromError(decoding).message).toBe('unable to process');
   });
 });
 

@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel } from 'axios';
+import { isValiError } from 'valibot';
 import { appLog } from '../utils/app_log';
 
 export class Failure {
@@ -108,10 +109,16 @@ export class ServerFailure extends Failure {
   }
 }
 
-/** A caught error as a failure: transport errors through the table, any other error with the given text. */
+/** The text of an answer that could not be read, for operations that otherwise show the error's own text. */
+export const unreadableAnswerText = 'unable to process';
+
+/**
+ * A caught error as a failure: transport errors through the table, any other error with the given
+ * text, else its own; a decoder's text is for the log only, never for the shopper.
+ */
 export function failureFromError(error: unknown, otherText?: string): ServerFailure {
   if (transportErrorKind(error) !== undefined) return ServerFailure.fromServerFailure(error);
-  return new ServerFailure(otherText ?? errorText(error));
+  return new ServerFailure(otherText ?? (isValiError(error) ? unreadableAnswerText : errorText(error)));
 }
 
 export function errorText(error: unknown): string {

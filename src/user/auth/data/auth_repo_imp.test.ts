@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../../core/helper/cash/cash_backends';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
@@ -71,12 +71,16 @@ describe('login', () => {
     ['an id given as text', { id: '5', token: 't', auth_type: 'default' }],
     ['no token', { id: 5, auth_type: 'default' }],
     ['a token given as a number', { id: 5, token: 987654, auth_type: 'default' }],
-  ])('fails and signs out on an accepted answer with %s', async (_name, response) => {
+  ])('fails and signs out on an accepted answer with %s, the decoder text in the log only', async (_name, response) => {
     answer('auth/login', { status: true, message: 'ok', response });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const result = await new AuthRepositoryImpl().login(credentials);
+    const logged = errors.mock.calls.map((call) => call.join(' ')).join('\n');
+    errors.mockRestore();
     const message = result.fold((failure) => failure.message, () => 'signed in');
-    expect(message).toMatch(/^ValiError/);
-    expect(message).not.toContain('987654');
+    expect(message).toBe('غير قادر على معالجة العملية');
+    expect(logged).toContain('ValiError');
+    expect(logged).not.toContain('987654');
     expect(session.sessionToken).toBe('none');
   });
 });

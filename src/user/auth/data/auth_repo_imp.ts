@@ -39,8 +39,9 @@ function logCaught(operation: string, error: unknown): void {
   appLog.error(banner);
 }
 
+/** Transport errors through the table; anything else (a misread answer included) in Arabic, its detail in the log only. */
 function failureOf(error: unknown): Failure {
-  return failureFromError(error, describeError(error));
+  return failureFromError(error, authUnableToProcess);
 }
 
 function asText(value: unknown): string | undefined {
@@ -146,8 +147,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       return answer.ok ? right(true) : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('checkEmail', error);
-      // This check shows the error's own description, transport errors included.
-      return left(new ServerFailure(describeError(error)));
+      return left(failureOf(error));
     }
   }
 
@@ -229,7 +229,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this._saveToken(user.token);
       return right(user);
     } catch (error) {
-      if (how.logAs) logCaught(how.logAs, error);
+      logCaught(how.logAs ?? path, error);
       await this._saveToken(signedOutToken);
       return left(failureOf(error));
     }

@@ -30,8 +30,9 @@ describe('CartRepositoryImp', () => {
   it.each([
     ['a refusal without message', () => refused(), 'Error'],
     ['a refusal with a message', () => refused('السلة غير متاحة'), 'السلة غير متاحة'],
-    ['quantityCart as a number', () => ok({ carts: [{ ...line, quantityCart: 2 }] }), /^ValiError: Invalid type: Expected string but received 2/],
-    ['an HTML page', () => htmlPage(200), /^ValiError:/],
+    // A misread answer tells the shopper it could not be read; the decoder's text is for the log.
+    ['quantityCart as a number', () => ok({ carts: [{ ...line, quantityCart: 2 }] }), 'unable to process'],
+    ['an HTML page', () => htmlPage(200), 'unable to process'],
   ])('listing: %s', async (_name, answer, message) => {
     shop.answer('get', 'user/cart', answer());
     const text = await failureOf(repo.index());

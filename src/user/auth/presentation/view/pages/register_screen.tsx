@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';
-import { tr } from '../../../../../core/app_localizations/app_localizations';
+import { shownText, tr } from '../../../../../core/app_localizations/app_localizations';
 import { MyForm, type MyFormHandle } from '../../../../../core/components/form/my_form';
 import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
 import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
@@ -97,7 +97,7 @@ function RegisterForm() {
     );
   };
 
-  const shownError = (message: string | null) => message || undefined;
+  const shownError = (message: string | null) => (message ? shownText(message) : undefined);
 
   return (
     <MyForm ref={form} className="auth-form">

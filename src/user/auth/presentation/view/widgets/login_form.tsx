@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { shownText } from '../../../../../core/app_localizations/app_localizations';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { useSheetClose } from '../../../../../core/components/overlays/sheets';
 import { MyForm, type MyFormHandle } from '../../../../../core/components/form/my_form';
@@ -79,7 +80,7 @@ export function LoginForm({ inSheet = false }: LoginFormProps) {
         hintText="* * * * * * * * "
         noSpaceFormatter
         masked={inSheet || masked}
-        errorText={state.errorMessage ?? undefined}
+        errorText={state.errorMessage ? shownText(state.errorMessage) : undefined}
         prefixIcon={
           inSheet ? (
             <IonIcon icon={lockClosedOutline} />

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
+import { shownText } from '../../../../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
 import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
 import type { AuthState } from '../../bloc/auth_bloc';
@@ -17,7 +18,7 @@ export function Step1({ state, onSend }: { state: AuthState; onSend: (email: str
         hintText="البريد الإلكتروني"
         keyboardType="email"
         noSpaceFormatter
-        errorText={state.errorMessage ?? undefined}
+        errorText={state.errorMessage ? shownText(state.errorMessage) : undefined}
         prefixIcon={<IonIcon icon={mailOutline} />}
       />
       <MyProgressButton text="إرسال كود التحقق" state={state.resetPasswordState} onPressed={send} />
