@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { session } from './constant';
-import { cartAmountText, detailPriceText, detailTotalText, sharePriceText, tilePriceText } from './price_format';
+import { cartAmountText, detailPriceText, detailTotalText, isValidPrice, sharePriceText, tilePriceText } from './price_format';
 
 describe('price display', () => {
   afterEach(() => {
@@ -18,6 +18,21 @@ describe('price display', () => {
     session.sessionCoin = coin;
     expect([detailPriceText(20), detailTotalText(20, 3), sharePriceText(20)]).toEqual([price, total, share]);
     // Tiles and cart amounts keep the riyal sign whatever the session currency.
-    expect([tilePriceText(20), cartAmountText(1500)]).toEqual([' 20  ر.س ', '1500 ر.س']);
+    expect([tilePriceText(20), cartAmountText(1500)]).toEqual([' 20  ر.س ', '1,500 ر.س']);
+  });
+
+  it.each([
+    ['a whole price', 150, ' 150 ر.س', ' 150  ر.س ', '450 ر.س'],
+    ['a price past a thousand', 12500, ' 12,500 ر.س', ' 12,500  ر.س ', '37,500 ر.س'],
+    ['a huge price', 1e21, ' 1,000,000,000,000,000,000,000 ر.س', ' 1,000,000,000,000,000,000,000  ر.س ', '3,000,000,000,000,000,000,000 ر.س'],
+    ['a decimal price', 12.5, ' 12.5 ر.س', ' 12.5  ر.س ', '37.5 ر.س'],
+    ['a free product', 0, ' 0 ر.س', ' 0  ر.س ', '0 ر.س'],
+    ['a negative price', -442, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['no price', undefined, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['an endless price', Infinity, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['a price that is no number', NaN, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+  ])('%s reads as an amount, or says there is none', (_name, price, detail, tile, total) => {
+    expect([detailPriceText(price), tilePriceText(price), detailTotalText(price, 3)]).toEqual([detail, tile, total]);
+    expect(isValidPrice(price)).toBe(!detail.includes('غير متوفر'));
   });
 });

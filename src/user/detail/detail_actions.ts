@@ -2,6 +2,7 @@ import { colourInStock } from './stock_check';
 import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
 import { RState } from '../../core/failure/request_state';
 import { appLog } from '../../core/utils/app_log';
+import { isValidPrice } from '../../core/utils/price_format';
 import { HandleAuth } from '../auth/presentation/handle_auth';
 import { CartModel } from '../cart/data/models/cart_model';
 import type { ProductsModel } from '../home/data/models/product_model';
@@ -15,6 +16,8 @@ export const chooseColourFirst = 'اختر اللون اولاً';
  * one, as the rows show them chosen.
  */
 export function whenReadyToBuy(product: ProductsModel, choice: DetailChoiceStore, proceed: () => void): void {
+  // A product without a valid price cannot be bought (its buttons say so).
+  if (!isValidPrice(product.price)) return;
   HandleAuth.handleAuthDefault(() => {
     const { selectedColor, selectedQuantity } = choice.value;
     if (selectedColor === undefined && product.colors.length > 0) {

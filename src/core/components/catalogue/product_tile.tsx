@@ -4,10 +4,9 @@ import { AppFonts } from '../../resources/text_styles';
 import { BaseAnimate } from '../animation/base_animate';
 import { BaseFadeImage } from '../base_fade_image';
 import { MyTextAuto } from '../my_text_auto';
+import { isValidPrice, priceDigits, tilePriceText } from '../../utils/price_format';
 import './product_tile.css';
 
-/** Prices are whole numbers shown as they come, with the fixed currency mark. */
-export const currencyMark = '  ر.س ';
 
 export type ProductTileLook = 'section' | 'grid';
 
@@ -17,14 +16,12 @@ const looks: Record<ProductTileLook, { titleSize: number; titleMin: number; titl
 };
 
 export function ProductPriceLine({ product, size }: { product: TileProduct; size: number }) {
+  const struck = product.hasDiscount && isValidPrice(product.priceAfterDiscount);
   return (
     <p className="product-tile-price" style={{ fontSize: size }}>
-      {product.hasDiscount && <s className="product-tile-price-struck">{product.priceAfterDiscount}</s>}
-      {product.hasDiscount && ' '}
-      <span>
-        {product.price ?? ''}
-        {currencyMark}
-      </span>
+      {struck && <s className="product-tile-price-struck">{priceDigits(product.priceAfterDiscount)}</s>}
+      {struck && ' '}
+      <span>{tilePriceText(product.price)}</span>
     </p>
   );
 }

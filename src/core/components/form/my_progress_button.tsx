@@ -22,6 +22,8 @@ export interface MyProgressButtonProps {
   border?: string;
   child?: ReactNode;
   type?: 'button' | 'submit';
+  /** Greyed out and deaf to presses. */
+  disabled?: boolean;
 }
 
 const fills: Record<RState, string | undefined> = {
@@ -46,6 +48,7 @@ export function MyProgressButton({
   border = `1px solid ${AppColors.accent}`,
   child,
   type = 'button',
+  disabled = false,
 }: MyProgressButtonProps) {
   const idle = state === RState.defaults;
   const style: CSSProperties = {
@@ -69,6 +72,7 @@ export function MyProgressButton({
         }
         onPressed();
       }}
+      disabled={disabled}
       aria-busy={state === RState.loading}
       aria-disabled={state === RState.loading}
       aria-label={text}
