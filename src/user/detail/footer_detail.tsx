@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { useBloc, useBlocListener, useBlocState } from '../../core/bloc/bloc_provider';
+import { useBloc, useBlocListener } from '../../core/bloc/bloc_provider';
+import { useHeldRequestState } from '../../core/bloc/held_outcome';
 import { tr } from '../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../core/components/form/my_progress_button';
 import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
@@ -17,7 +18,7 @@ export const unpricedText = 'لا يمكن شراء هذا المنتج لأن �
 function AddToCart({ product, disabled }: { product: ProductsModel; disabled: boolean }) {
   const cart = useBloc(CartBloc);
   const choice = useDetailChoiceStore();
-  const { addState } = useBlocState(cart);
+  const addState = useHeldRequestState(cart, (current) => current.addState);
   useBlocListener(cart, (previous, current) => {
     if (current.addState === previous.addState) return;
     if (current.addState === RState.success) {

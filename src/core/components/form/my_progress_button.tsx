@@ -33,6 +33,12 @@ const fills: Record<RState, string | undefined> = {
   [RState.success]: AppColors.green,
 };
 
+/** What the check and the cross say to someone who cannot see them. */
+const outcomeWords: Partial<Record<RState, string>> = {
+  [RState.error]: 'لم تتم العملية',
+  [RState.success]: 'تمت العملية',
+};
+
 /** A button that shrinks to a spinner while its request runs and shows the outcome after; presses while it spins are ignored, so a double tap acts once. */
 export function MyProgressButton({
   onPressed,
@@ -75,7 +81,7 @@ export function MyProgressButton({
       disabled={disabled}
       aria-busy={state === RState.loading}
       aria-disabled={state === RState.loading}
-      aria-label={text}
+      aria-label={outcomeWords[state] ? `${text} - ${outcomeWords[state]}` : text}
     >
       <span key={state} className="my-progress-button-content">
         {state === RState.defaults && <MyTextAuto text={text} maxLines={1} fontSize={18} fontWeight={700} color={colorText} textAlign="center" />}

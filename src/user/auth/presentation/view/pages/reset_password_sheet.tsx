@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { overlayStore } from '../../../../../core/components/overlays/overlay_store';
 import { ToastMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';
+import { unableToProcess } from '../../../../../core/helper/dio/envelope';
 import { AppColors } from '../../../../../core/themes/app_colors';
 import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
 import { AuthBloc, CheckResetPasswordEvent, ForgetPasswordEvent, SetStateEvent } from '../../bloc/auth_bloc';
@@ -69,6 +70,11 @@ function ResetPasswordFlow() {
       void fadeNavigation('login');
       return;
     }
+    if (previous.changePasswordState !== current.changePasswordState && current.changePasswordState === RState.error) {
+      // The button shows its cross for a moment; the shop's reason stays readable.
+      ToastMessage.showToast(current.confirmVerifyEmailMessage ?? unableToProcess, { backgroundColor: AppColors.red, seconds: 4 });
+      return;
+    }
     if (previous.resetPasswordState === current.resetPasswordState) return;
     const outcome = current.resetPasswordState;
     if (outcome !== RState.success && outcome !== RState.error) return;
@@ -126,7 +132,7 @@ function ResetPasswordFlow() {
         />
       ),
     },
-    { title: 'تغير كلمة المرور', content: <Step3 state={state} email={email} code={code} /> },
+    { title: 'تغير كلمة المرور', content: <Step3 email={email} code={code} /> },
   ];
 
   return (

@@ -3,6 +3,7 @@ import { closeCircle, informationCircleOutline, lockClosedOutline } from 'ionico
 import { useEffect, useRef, useState } from 'react';
 import { shownText } from '../../../../../core/app_localizations/app_localizations';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { useHeldRequestState } from '../../../../../core/bloc/held_outcome';
 import { useSheetClose } from '../../../../../core/components/overlays/sheets';
 import { MyForm, type MyFormHandle } from '../../../../../core/components/form/my_form';
 import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
@@ -42,6 +43,7 @@ export function LoginForm({ inSheet = false }: LoginFormProps) {
   const password = useTextController();
   const [masked, setMasked] = useState(true);
   const form = useRef<MyFormHandle>(null);
+  const shownLogin = useHeldRequestState(bloc, (current) => current.loginState);
 
   useEffect(() => ToastMessage.init(), []);
 
@@ -102,7 +104,7 @@ export function LoginForm({ inSheet = false }: LoginFormProps) {
       />
       <ForgetPassword />
       <div className="auth-submit">
-        <MyProgressButton text="تسجيل الدخول" state={state.loginState} height="7vh" onPressed={submit} />
+        <MyProgressButton text="تسجيل الدخول" state={shownLogin} height="7vh" onPressed={submit} />
       </div>
       <NoAccount />
     </MyForm>

@@ -3,11 +3,14 @@ import { mailOutline } from 'ionicons/icons';
 import { shownText } from '../../../../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
 import { MyTextFormField, useTextController } from '../../../../../core/components/form/my_text_form_field';
-import type { AuthState } from '../../bloc/auth_bloc';
+import { useBloc } from '../../../../../core/bloc/bloc_provider';
+import { useHeldRequestState } from '../../../../../core/bloc/held_outcome';
+import { AuthBloc, type AuthState } from '../../bloc/auth_bloc';
 
 /** Reset step 0: the address the code goes to. */
 export function Step1({ state, onSend }: { state: AuthState; onSend: (email: string) => void }) {
   const email = useTextController();
+  const shown = useHeldRequestState(useBloc(AuthBloc), (current) => current.resetPasswordState);
   const send = () => {
     if (email.value) onSend(email.value);
   };
@@ -21,7 +24,7 @@ export function Step1({ state, onSend }: { state: AuthState; onSend: (email: str
         errorText={state.errorMessage ? shownText(state.errorMessage) : undefined}
         prefixIcon={<IonIcon icon={mailOutline} />}
       />
-      <MyProgressButton text="إرسال كود التحقق" state={state.resetPasswordState} onPressed={send} />
+      <MyProgressButton text="إرسال كود التحقق" state={shown} onPressed={send} />
     </div>
   );
 }
