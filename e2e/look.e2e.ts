@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openShop } from './support/screen';
+import { openShop, shot } from './support/screen';
 import { Search } from './support/pages/search';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
+import { expectPhoneFriendly } from './support/layout_checks';
+import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
+import { DEMO_SHOPPER } from '../server/src/testing';
 
 /** The back button of the page on top: at the start side (the right), pointing right, 44 px or more. */
 async function expectStartBack(page: Page, back: Locator): Promise<void> {
@@ -68,4 +71,47 @@ test('in a desktop window the shop is a phone-width column, its tiles sized from
   await expect(page.getByRole('tab', { name: 'الرئيسية' })).toBeInViewport();
   const tab = (await page.getByRole('tab', { name: 'الرئيسية' }).boundingBox())!;
   expect(tab.x + tab.width).toBeLessThanOrEqual(app.x + app.width + 1);
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the main screens fit and every control is big enough to tap', async ({ page }) => {
+    await openShop(page);
+    await expectPhoneFriendly(page, 'the home page');
+    const search = new Search(page);
+    await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+    await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
+    await search.filterButton.click();
+    await expect(search.filterSheet).toBeVisible();
+    await expectPhoneFriendly(page, 'the filter sheet');
+    await search.apply();
+    await expect(search.results).toBeVisible();
+    await expectPhoneFriendly(page, 'the search results');
+    await search.results.getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
+    await expectPhoneFriendly(page, 'the product page');
+    await topBack(page).click();
+    await topBack(page).click();
+
+    await new Shell(page).openTab('السلة');
+    const sheet = new SignInSheet(page);
+    await sheet.expectShown();
+    await expectPhoneFriendly(page, 'the sign-in sheet');
+    await sheet.follow('انشاء حساب جديد');
+    await expectPhoneFriendly(page, 'the registration page');
+  });
+
+  test('the reset-code cells fit', async ({ page }) => {
+    await openShop(page);
+    await new Shell(page).openTab('السلة');
+    const signIn = new SignInSheet(page);
+    await signIn.forgotPassword();
+    const reset = new ResetPasswordSheet(page);
+    await reset.email.fill(DEMO_SHOPPER.email);
+    await reset.sendCode.click();
+    await expect(reset.code).toBeVisible();
+    await shot(page, 'reset-code-360');
+    await expectPhoneFriendly(page, 'the code step');
+  });
 });

@@ -157,7 +157,8 @@ export function MyTextAuto({
     const measure = measurer(family, weight, text, () => {
       if (target.current) fitSoon(target.current);
     });
-    return measure ? fitFontSize({ text, width, maxSize: fontSize, minSize: minFontSize, maxLines, measure }) : null;
+    // The canvas and the page round glyph widths differently; a pixel of room keeps a fitted line from being cut.
+    return measure ? fitFontSize({ text, width: width - 1.5, maxSize: fontSize, minSize: minFontSize, maxLines, measure }) : null;
   };
 
   useLayoutEffect(() => {

@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/** Controls a shopper taps, shown on screen now. */
+const tappable = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], ion-button, ion-checkbox';
+
+/** Every control on screen is at least 44 x 44 px and nothing a shopper reads or taps runs off the sides. */
+export async function expectPhoneFriendly(page: Page, where: string): Promise<void> {
+  const problems = await page.evaluate((selector) => {
+    const width = document.documentElement.clientWidth;
+    const height = window.innerHeight;
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? '.' + element.className.trim().split(/\s+/).join('.') : ''} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      if (box.bottom <= 0 || box.top >= height) return false;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      // Inside a hidden tab or a page beneath the top one.
+      return !element.closest('[hidden], .ion-page-hidden');
+    };
+    // The rows that scroll sideways by design (product and brand rows, choice chips) may run past the edge.
+    const inScroller = (element: Element) => element.closest('.product-row, .detail-choice__chips') !== null;
+    const found: string[] = [];
+    for (const element of document.querySelectorAll(selector)) {
+      if (!shown(element)) continue;
+      // A control inside another control counts once, as the outer one.
+      if (element.parentElement?.closest(selector)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 43.5 || box.height < 43.5) found.push(`small ${Math.round(box.width)}x${Math.round(box.height)} ${name(element)}`);
+      if (!inScroller(element) && (box.left < -0.5 || box.right > width + 0.5)) found.push(`off the side ${name(element)}`);
+    }
+    for (const element of document.querySelectorAll('p, h1, h2, h3, h4, span, label, input, output, div')) {
+      // What carries text, and boxes with nothing inside (cells, bars); a carousel's slides wait off screen by design.
+      const text = element instanceof HTMLInputElement ? element.value : (element.textContent ?? '').trim();
+      if (!text && element.childElementCount > 0) continue;
+      if (!shown(element) || inScroller(element) || element.closest('.swiper')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.left < -0.5 || box.right > width + 0.5) found.push(`text off the side ${name(element)}`);
+    }
+    // A text fitted to its box shows whole (an ellipsis means it was cut).
+    for (const element of document.querySelectorAll('.my-text-auto')) {
+      if (shown(element) && element.scrollWidth > element.clientWidth + 0.5) found.push(`cut ${name(element)}`);
+    }
+    return found;
+  }, tappable);
+  expect(problems, `on ${where}`).toEqual([]);
+}
