@@ -88,8 +88,19 @@ try {
     .get() as { n: number };
   const empty = db.prepare('SELECT COUNT(*) AS n FROM orders o WHERE NOT EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id)').get() as { n: number };
   const leftInCarts = db.prepare("SELECT COUNT(*) AS n FROM cart_items c JOIN users u ON u.id = c.user_id WHERE u.email LIKE 'bench-%'").get() as { n: number };
+  // Every piece held by an order is missing from the stock, and no other (servers that reserve stock only).
+  const reserves = (db.prepare('PRAGMA table_info(orders)').all() as Array<{ name: string }>).some((c) => c.name === 'stock_held');
+  const stockOff = reserves
+    ? (db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM products p
+           WHERE 1000000 - p.quantity != (SELECT COALESCE(SUM(i.quantity), 0) FROM order_items i JOIN orders o ON o.id = i.order_id
+                                           WHERE i.product_id = p.id AND o.stock_held = 1)`,
+        )
+        .get() as { n: number }).n
+    : null;
   db.close();
-  const consistent = benchOrders.n - seeded === placed && wrongTotals.n === 0 && empty.n === 0 && leftInCarts.n === 0;
+  const consistent = benchOrders.n - seeded === placed && wrongTotals.n === 0 && empty.n === 0 && leftInCarts.n === 0 && (stockOff ?? 0) === 0;
 
   const sorted = [...latencies].sort((a, b) => a - b);
   const signIns = new Set(signInLatencies);
@@ -114,6 +125,7 @@ try {
       ordersWithWrongTotal: wrongTotals.n,
       ordersWithoutLines: empty.n,
       cartLinesLeft: leftInCarts.n,
+      productsWithStockOff: stockOff,
       consistent,
     }),
   );

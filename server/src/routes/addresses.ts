@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Shop, Shopper } from '../context.ts';
+import { writeTransaction } from '../db.ts';
 import { ok, Refusal } from '../http.ts';
 import { shopperRoute } from '../routing.ts';
 import { fields, ignored, input, line, LIMITS, num } from '../schemas.ts';
@@ -61,10 +62,10 @@ export const addressRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { s
 
   shopperRoute(app, shop, 'POST', '/address', input(addressFields), ({ input, shopper }) => {
     const fieldsOf = addressOf(input);
-    const id = shop.db.transaction(() => {
+    const id = writeTransaction(shop.db, () => {
       if (shop.store.addresses.count(shopper.id) >= MAX_ADDRESSES) throw new Refusal(`لا يمكن حفظ أكثر من ${MAX_ADDRESSES} عنواناً`);
       return shop.store.addresses.insert(shopper.id, fieldsOf, shop.options.now());
-    })();
+    });
     return ok(addressJson(ownAddress(shop, shopper, id)), 'تمت إضافة العنوان');
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Shop, Shopper } from '../context.ts';
+import { writeTransaction } from '../db.ts';
 import { ok, Refusal } from '../http.ts';
 import { currencyOf, productsById, type Currency } from '../products.ts';
 import { shopperRoute } from '../routing.ts';
@@ -60,7 +61,7 @@ export const cartRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
 
   shopperRoute(app, shop, 'POST', '/cart', input(choiceFields, ['product_id']), ({ input, shopper }) => {
     const choice = validChoice(shop, input);
-    const id = shop.db.transaction(() => {
+    const id = writeTransaction(shop.db, () => {
       const same = shop.store.cart.same(shopper.id, { product_id: choice.productId, color: choice.color, size: choice.size, size_litter: choice.sizeLitter });
       const quantity = (same?.quantity ?? 0) + choice.quantity;
       checkChoiceStock(shop, choice, quantity);
@@ -74,7 +75,7 @@ export const cartRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
         { product_id: choice.productId, quantity, color: choice.color, size: choice.size, size_litter: choice.sizeLitter },
         shop.options.now(),
       );
-    })();
+    });
     return ok({ id }, 'تمت إضافة المنتج إلى السلة');
   });
 
