@@ -7,6 +7,7 @@ import { CurrencyRepositoryImp } from '../user/currency/data/currency_repo_imp';
 import { DiscountRepositoryImp } from '../user/discount/data/discount_repo_imp';
 import { HomeRepositoryImp } from '../user/home/data/home_repo_imp';
 import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
+import { ReviewRepositoryImp } from '../user/review/data/review_repo_imp';
 import { SearchRepositoryImp } from '../user/search/data/search_repo_imp';
 import { serviceRegistry } from '../core/services/service_locator';
 
@@ -23,5 +24,6 @@ export function registerRepositories(): void {
   serviceRegistry.registerSingleton(CartRepositoryImp, new CartRepositoryImp());
   serviceRegistry.registerSingleton(AddressRepositoryImp, new AddressRepositoryImp());
   serviceRegistry.registerSingleton(OrderRepositoryImp, new OrderRepositoryImp());
-  // ProfileRepositoryImp and ReviewRepositoryImp go here, in that order.
+  // ProfileRepositoryImp goes here.
+  serviceRegistry.registerSingleton(ReviewRepositoryImp, new ReviewRepositoryImp());
 }

@@ -30,13 +30,15 @@ export function mockShop() {
 
   const seen = async (request: Request): Promise<SeenRequest> => {
     const url = new URL(request.url);
-    const text = request.method === 'GET' ? '' : await request.clone().text();
+    const multipart = request.headers.get('content-type')?.startsWith('multipart/form-data') ?? false;
+    const text = request.method === 'GET' || multipart ? '' : await request.clone().text();
     return {
       method: request.method,
       path: url.href.slice(apiBase.length).split('?')[0],
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(request.headers),
-      body: text ? (JSON.parse(text) as unknown) : undefined,
+      // A form is recorded as its fields: texts as they are, files as File objects.
+      body: multipart ? Object.fromEntries(await request.clone().formData()) : text ? (JSON.parse(text) as unknown) : undefined,
     };
   };
 

@@ -41,3 +41,6 @@ export function onSessionTokenChange(listener: TokenListener): () => void {
     tokenListeners.delete(listener);
   };
 }
+
+/** The `user_id` that requests on the shopper's own records carry; the server knows the shopper from the token. */
+export const fixedUserId = 75;
