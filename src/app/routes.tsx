@@ -17,6 +17,7 @@ import type { BrandModel, SubBrand } from '../user/home/data/models/brand_model'
 import type { CategoryModel, SubCategories } from '../user/home/data/models/category_model';
 import type { DiscountModel } from '../user/home/data/models/discount_model';
 import type { ProductsModel } from '../user/home/data/models/product_model';
+import { ReviewScreen } from '../user/review/presentation/view/page/review_screen';
 import { SearchScreen } from '../user/search/presentation/view/pages/search_screen';
 
 declare module '../core/resources/routes_manager' {
@@ -35,6 +36,7 @@ declare module '../core/resources/routes_manager' {
     addresses: undefined;
     /** Opened as a sheet: MyNavigator.showNamedSheet('addAddressSheet', []). */
     addAddressSheet: undefined;
+    reviews: { productId: number };
   }
 }
 
@@ -60,6 +62,7 @@ export function defineRoutes(): void {
       checkout: ({ carts, sendOne }) => <CheckoutScreen carts={carts} sendOne={sendOne} />,
       addresses: () => <AddressScreen />,
       addAddressSheet: () => <AddAddressScreen />,
+      reviews: ({ productId }) => <ReviewScreen productId={productId} />,
     },
     firstView,
   );

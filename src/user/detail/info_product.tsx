@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { star, starHalf, starOutline } from 'ionicons/icons';
 import { tr } from '../../core/app_localizations/app_localizations';
+import { RatingBarIndicator } from '../../core/components/form/rating_bar';
+import { fadeNavigation } from '../../core/utils/navigator_manager';
 import { detailPriceText, detailTotalText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { useDetailChoice } from './detail_choice';
@@ -11,16 +11,6 @@ export function shownRating(text: string): number | null {
   if (text === '0.0') return null;
   const value = Number(text);
   return text.trim() !== '' && Number.isFinite(value) && value !== 0 ? value : null;
-}
-
-function RatingStars({ value }: { value: number }) {
-  return (
-    <span className="detail-stars" role="img" aria-label={`${value} من 5`}>
-      {[1, 2, 3, 4, 5].map((place) => (
-        <IonIcon key={place} icon={value >= place ? star : value >= place - 0.5 ? starHalf : starOutline} aria-hidden="true" />
-      ))}
-    </span>
-  );
 }
 
 /** Code, name, description, price, total and rating of the product, with the quantity counter beside them. */
@@ -48,10 +38,15 @@ export function InfoProduct({ product }: { product: ProductsModel }) {
           <section className="detail-rating" aria-label="تقيمات المستخدمين">
             <hr className="detail-divider" />
             <h2 className="detail-rating__heading">تقيمات المستخدمين</h2>
-            <div className="detail-rating__row">
+            <button
+              type="button"
+              className="detail-rating__row"
+              aria-label={`عرض تقييمات المستخدمين، ${product.averageRating} من 5`}
+              onClick={() => void fadeNavigation('reviews', { productId: product.id ?? 0 })}
+            >
               <b className="detail-rating__value">{product.averageRating}</b>
-              <RatingStars value={rating} />
-            </div>
+              <RatingBarIndicator rating={rating} className="detail-stars" />
+            </button>
           </section>
         )}
       </div>

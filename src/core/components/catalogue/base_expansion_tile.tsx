@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { placeholderImage } from '../base_fade_image';
 import './base_expansion_tile.css';
 
 export interface BaseExpansionTileProps {
@@ -11,16 +12,11 @@ export interface BaseExpansionTileProps {
   children?: ReactNode;
 }
 
+/** The leading picture; a missing or broken one shows the placeholder rather than a spinner that never ends. */
 function TileImage({ image }: { image?: string | null }) {
-  const [failed, setFailed] = useState(false);
-  if (!image || failed) {
-    return (
-      <span className="expansion-tile-image failed">
-        <IonSpinner name="crescent" />
-      </span>
-    );
-  }
-  return <img className="expansion-tile-image" src={image} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />;
+  const [failed, setFailed] = useState<string | null | undefined>(null);
+  const usable = image && failed !== image ? image : placeholderImage;
+  return <img className="expansion-tile-image" src={usable} alt="" loading="lazy" decoding="async" onError={() => setFailed(image)} />;
 }
 
 /** A card that opens to show its children (the reviews list). */

@@ -1,0 +1,62 @@
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { tr } from '../../../../core/app_localizations/app_localizations';
+import { BaseExpansionTile } from '../../../../core/components/catalogue/base_expansion_tile';
+import { placeholderImage } from '../../../../core/components/base_fade_image';
+import { RatingBarIndicator } from '../../../../core/components/form/rating_bar';
+import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
+import { BaseNoData } from '../../../../core/components/status/base_no_data';
+import { MyLoading } from '../../../../core/components/status/my_loading';
+import { RState } from '../../../../core/failure/request_state';
+import { buildSettings } from '../../../../core/utils/build_settings';
+import type { ReviewModel } from '../../data/models/review_model';
+import { GetReviewEvent, ReviewBloc } from '../bloc/review_bloc';
+
+/** The reviewer's picture on the shop's site; the placeholder when the review names none. */
+export function reviewerPicture(review: ReviewModel, siteRoot = buildSettings.siteRoot): string {
+  const path = review.user?.image?.trim();
+  if (!path) return placeholderImage;
+  return `${siteRoot.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The rating as a number of stars, or null when it is not a number from 0 to 5. */
+export function reviewStars(rating: string | undefined): number | null {
+  if (rating === undefined || rating.trim() === '') return null;
+  const value = Number(rating);
+  return Number.isFinite(value) && value >= 0 && value <= 5 ? value : null;
+}
+
+function ReviewEntry({ review }: { review: ReviewModel }) {
+  const stars = reviewStars(review.rating);
+  const date = review.createdAt?.split('T')[0];
+  return (
+    <BaseExpansionTile
+      image={reviewerPicture(review)}
+      title={review.user?.firstName ?? ''}
+      subtitle={date ? `${date} | ` : ''}
+      rating={stars === null ? null : <RatingBarIndicator rating={stars} size={20} />}
+    >
+      <p className="review-text">{review.title ?? ''}</p>
+    </BaseExpansionTile>
+  );
+}
+
+/** Loading, the reviews, none, or a failed listing with a retry. */
+export function BodyReview({ productId }: { productId: number }) {
+  const bloc = useBloc(ReviewBloc);
+  const { getState, dataReview } = useBlocState(bloc);
+  if (getState === RState.error) {
+    return <BaseErrorRobot message="تعذر تحميل التقييمات، حاول مرة أخرى" onRetry={() => void bloc.add(new GetReviewEvent(productId))} />;
+  }
+  if (getState !== RState.success) return <div className="review-loading">{MyLoading.ripple()}</div>;
+  const reviews = dataReview?.data ?? [];
+  if (reviews.length === 0) return <BaseNoData message={tr('notReviewProducts')} />;
+  return (
+    <ul className="review-list" aria-label="تقيمات المستخدمين">
+      {reviews.map((review, index) => (
+        <li key={review.id ?? `review-${index}`}>
+          <ReviewEntry review={review} />
+        </li>
+      ))}
+    </ul>
+  );
+}
