@@ -1,0 +1,22 @@
+import { orderDate, orderItemCount, shownOf, type OrderRecord } from './order_fields';
+
+/** The order's figures: date, number of products, price and total. */
+export function InfoOrderDetail({ order }: { order: OrderRecord }) {
+  const total = shownOf(order, 'totalOrderPrice');
+  const rows: Array<[string, string]> = [
+    ['تاريخ الطلب', orderDate(order)],
+    ['عدد المنتجات', String(orderItemCount(order))],
+    ['سعر الطلب', `${total} ${shownOf(order, 'coin')}`],
+    ['المجموع', `${total}ر.س`],
+  ];
+  return (
+    <dl className="info-order-detail">
+      {rows.map(([label, value]) => (
+        <div key={label} className="info-order-detail__row">
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}

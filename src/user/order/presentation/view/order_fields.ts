@@ -1,0 +1,41 @@
+import { textForm } from '../../../../core/data/json_fields';
+
+/** An order or order product as the server sent it: the views read its keys. */
+export type OrderRecord = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is OrderRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The order's lines; anything in the list that is not an object is left out. */
+export function orderItems(order: OrderRecord): OrderRecord[] {
+  const items = order.order_items;
+  return Array.isArray(items) ? items.filter(isRecord) : [];
+}
+
+/** The number of lines the server lists, whatever they hold. */
+export function orderItemCount(order: OrderRecord): number {
+  return Array.isArray(order.order_items) ? order.order_items.length : 0;
+}
+
+/** The product object of an order line, when there is one. */
+export function productOf(line: OrderRecord): OrderRecord | undefined {
+  return isRecord(line.product) ? line.product : undefined;
+}
+
+/** A whole-number key (an id, a status step), or undefined. */
+export function intOf(record: OrderRecord | undefined, key: string): number | undefined {
+  const value = record?.[key];
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** A key's text form, "" when it is absent or null. */
+export function shownOf(record: OrderRecord | undefined, key: string): string {
+  const value = record?.[key];
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
+/** The date of `order_date`: the part before the first space. */
+export function orderDate(order: OrderRecord): string {
+  return shownOf(order, 'order_date').split(' ')[0];
+}

@@ -1,0 +1,125 @@
+import { useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import { tr } from '../../../../core/app_localizations/app_localizations';
+import { BlocProvider, useBloc, useBlocListener } from '../../../../core/bloc/bloc_provider';
+import { useHeldRequestState } from '../../../../core/bloc/held_outcome';
+import { BaseFadeImage } from '../../../../core/components/base_fade_image';
+import { MyForm, type MyFormHandle } from '../../../../core/components/form/my_form';
+import { MyProgressButton } from '../../../../core/components/form/my_progress_button';
+import { MyTextFormField, useTextController } from '../../../../core/components/form/my_text_form_field';
+import { RatingBar } from '../../../../core/components/form/rating_bar';
+import { useSheetClose } from '../../../../core/components/overlays/sheets';
+import { RState } from '../../../../core/failure/request_state';
+import { AppColors } from '../../../../core/themes/app_colors';
+import { appLog } from '../../../../core/utils/app_log';
+import { fixedUserId } from '../../../../core/utils/constant';
+import { ReviewModel } from '../../../review/data/models/review_model';
+import { CreateReviewEvent, ReviewBloc } from '../../../review/presentation/bloc/review_bloc';
+import { intOf, orderItems, productOf, shownOf, type OrderRecord } from './order_fields';
+import './review_order.css';
+
+/** A rating as the shop reads it: a decimal number with a point (4.5, 1.0). */
+export function ratingValueText(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+}
+
+/** One line of the order under review: its product's name and picture, and the price paid. */
+function ItemTabView({ line }: { line: OrderRecord }) {
+  const product = productOf(line);
+  return (
+    <div className="review-order-line">
+      <span className="review-order-line__picture">
+        <BaseFadeImage image={shownOf(product, 'cover')} fit="cover" />
+      </span>
+      <span className="review-order-line__text">
+        <span className="review-order-line__title">{shownOf(product, 'title')}</span>
+        <span className="review-order-line__price">{shownOf(line, 'price')}</span>
+      </span>
+    </div>
+  );
+}
+
+function ReviewOrderBody({ order }: { order: OrderRecord }) {
+  const bloc = useBloc(ReviewBloc);
+  const close = useSheetClose();
+  const createState = useHeldRequestState(bloc, (s) => s.createState);
+  const lines = orderItems(order);
+  const [currentRating, setCurrentRating] = useState(1);
+  const text = useTextController();
+  const form = useRef<MyFormHandle>(null);
+  const pager = useRef<SwiperClass | null>(null);
+  // The line the last review was sent for.
+  const sentPage = useRef(0);
+
+  useBlocListener(bloc, (previous, current) => {
+    if (current.createState !== RState.success || previous.createState === RState.success) return;
+    if (sentPage.current < lines.length - 1) {
+      setCurrentRating(1);
+      text.setValue('');
+      pager.current?.slideTo(sentPage.current + 1, 1000);
+    }
+    if (lines.length === 1) close?.();
+  });
+
+  const submit = () => {
+    // A second tap while the first review is on its way sends nothing.
+    if (bloc.state.createState === RState.loading) return;
+    const page = Math.trunc(pager.current?.activeIndex ?? 0);
+    if (!form.current?.validate()) return;
+    sentPage.current = page;
+    const review = new ReviewModel({
+      title: text.value,
+      rating: ratingValueText(currentRating),
+      productId: intOf(productOf(lines[page] ?? {}), 'id'),
+      userId: fixedUserId,
+    });
+    void bloc.add(new CreateReviewEvent(review));
+  };
+
+  return (
+    <section className="review-order" aria-label="تقييم الطلب">
+      <Swiper
+        dir="rtl"
+        slidesPerView={1}
+        className="review-order__pager"
+        onSwiper={(swiper) => (pager.current = swiper)}
+      >
+        {lines.map((line, index) => (
+          <SwiperSlide key={index} aria-label={`المنتج ${index + 1} من ${lines.length}`}>
+            <ItemTabView line={line} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <MyForm ref={form} className="review-order__form">
+        <MyTextFormField controller={text} hintText={tr('review')} />
+      </MyForm>
+      <div className="review-order__stars">
+        <RatingBar
+          label={tr('review')}
+          value={currentRating}
+          onChange={(rating) => {
+            appLog.debug(rating);
+            setCurrentRating(rating);
+          }}
+        />
+      </div>
+      <div className="review-order__buttons">
+        {createState === RState.defaults && (
+          <MyProgressButton text="الغاء" width="40vw" defaultColor={AppColors.red} onPressed={() => close?.()} />
+        )}
+        <MyProgressButton text={tr('submit')} width="40vw" state={createState} onPressed={submit} />
+      </div>
+    </section>
+  );
+}
+
+/** Rates and describes the products of a delivered order, one after the other. */
+export function ReviewOrderBottomSheet({ order }: { order: OrderRecord }) {
+  return (
+    <BlocProvider type={ReviewBloc} create={() => new ReviewBloc()}>
+      <ReviewOrderBody order={order} />
+    </BlocProvider>
+  );
+}
