@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { HomePageScreen } from '../user/home/presentation/view/pages/home_page_screen';
+import { OrderScreen } from '../user/order/presentation/view/pages/order_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 export interface TabScreen {
@@ -14,6 +15,6 @@ export interface TabScreen {
 export const screens: readonly TabScreen[] = [
   { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
   { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <TabPlaceholder title="السلة" /> },
-  { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <TabPlaceholder title="الطلبات" /> },
+  { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <OrderScreen /> },
   { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <TabPlaceholder title="الاعدادت" /> },
 ];

@@ -1,7 +1,7 @@
 import { textForm } from '../../../../core/data/json_fields';
+import type { OrderRecord } from '../../data/order_repo';
 
-/** An order or order product as the server sent it: the views read its keys. */
-export type OrderRecord = Readonly<Record<string, unknown>>;
+export type { OrderRecord };
 
 function isRecord(value: unknown): value is OrderRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

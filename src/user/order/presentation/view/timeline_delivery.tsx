@@ -4,10 +4,10 @@ import type { CSSProperties } from 'react';
 import { tr } from '../../../../core/app_localizations/app_localizations';
 
 const steps = [
-  { label: 'notProses', picture: 'assets/track/0.png' },
-  { label: 'proses', picture: 'assets/track/1.png' },
-  { label: 'delivery', picture: 'assets/track/2.png' },
-  { label: 'receive', picture: 'assets/track/3.png' },
+  { label: () => tr('notProses'), picture: 'assets/track/0.png' },
+  { label: () => tr('proses'), picture: 'assets/track/1.png' },
+  { label: () => tr('delivery'), picture: 'assets/track/2.png' },
+  { label: () => tr('receive'), picture: 'assets/track/3.png' },
 ] as const;
 
 /** The four delivery steps; those up to the order's `status` are lit. */
@@ -17,15 +17,20 @@ export function TimelineDelivery({ status }: { status: number | undefined }) {
     <ol className="timeline-delivery" aria-label="مراحل التوصيل">
       {steps.map(({ label, picture }, index) => {
         const reached = step >= index;
-        const text = tr(label);
+        const text = label();
         return (
           <li
-            key={label}
+            key={picture}
             className={`timeline-step${reached ? ' reached' : ''}`}
             style={{ '--step-delay': `${index * 150}ms` } as CSSProperties}
             aria-label={`${text}: ${reached ? 'تم' : 'لم يتم بعد'}`}
           >
-            <span className="timeline-step__picture" style={{ '--step-picture': `url("${picture}")` } as CSSProperties} aria-hidden="true" />
+            <span
+              className="timeline-step__picture"
+              // Set here, not through a CSS variable: a relative address would be read against the stylesheet's folder.
+              style={{ maskImage: `url("${picture}")`, WebkitMaskImage: `url("${picture}")` }}
+              aria-hidden="true"
+            />
             <span className="timeline-step__label" aria-hidden="true">
               {text}
             </span>

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { callApi, expect, test, type Shop } from './support/fixtures';
+import { OrdersTab } from './support/pages/orders';
+import { ProductPage } from './support/pages/product_page';
+import { ReviewsScreen } from './support/pages/reviews';
+import { openShop, shot } from './support/screen';
+import { addressOf, advance, ordersOf, placeOrder, plainProducts, type ApiOrder } from './support/shop_orders';
+
+/** The screen at the phone size of the tests and at a small phone's (360 × 740), when SHOTS_DIR is set. */
+async function shots(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS_DIR) return;
+  const size = page.viewportSize();
+  await shot(page, name);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await shot(page, `${name}-360`);
+  if (size) await page.setViewportSize(size);
+}
+
+/** A shopper of the test's own with these orders placed (one list of products per order), shown on the orders tab. */
+async function shopperWithOrders(shop: Shop, page: Page, lines: number[]) {
+  const shopper = await shop.newShopper();
+  const address = await addressOf(shop, shopper.token);
+  const products = await plainProducts(shop);
+  for (const count of lines) await placeOrder(shop, shopper.token, address, products.slice(0, count));
+  // The shop lists the newest first; here they are in the order they were placed.
+  const orders: ApiOrder[] = (await ordersOf(shop, shopper.token)).reverse();
+  return { shopper, orders, products, tab: new OrdersTab(page) };
+}
+
+test('the orders tab lists every order under "كل الطلبات" with their number', async ({ page, shop }) => {
+  const { shopper, orders, tab } = await shopperWithOrders(shop, page, [1, 2, 1]);
+  await openShop(page, { token: shopper.token });
+  await tab.open();
+  await expect(tab.title).toHaveText('كل الطلبات');
+  await expect(tab.count).toHaveText('3 طلب');
+  for (const order of orders) await expect(tab.card(order.uuid)).toContainText('قيد المراجعة');
+  await shots(page, 'orders');
+});
+
+test('the filter sheet narrows the list to one status and remembers its label', async ({ page, shop }) => {
+  const { shopper, orders, tab } = await shopperWithOrders(shop, page, [1, 1, 1]);
+  advance(shop, orders[1], 1);
+  await openShop(page, { token: shopper.token });
+  await tab.open();
+  await expect(tab.count).toHaveText('3 طلب');
+
+  await tab.filterButton.click();
+  await expect(tab.filterEntry('كل الطلبات')).toHaveAttribute('aria-pressed', 'true');
+  await shots(page, 'orders-filter');
+  await tab.filterEntry('قيد المعالجة').click();
+  await expect(tab.title).toHaveText('قيد المعالجة');
+  await expect(tab.count).toHaveText('1 طلب');
+  await expect(tab.card(orders[1].uuid)).toBeVisible();
+  await expect(tab.list.getByRole('article')).toHaveCount(1);
+
+  await tab.filterButton.click();
+  await expect(tab.filterEntry('قيد المعالجة')).toHaveAttribute('aria-pressed', 'true');
+  // The sheet's "قيد المراجعه" lists pending orders under the label "تحت الانتظار", which no entry carries.
+  await tab.filterEntry('قيد المراجعه').click();
+  await expect(tab.title).toHaveText('تحت الانتظار');
+  await expect(tab.count).toHaveText('2 طلب');
+  await tab.filterButton.click();
+  await expect(tab.filterSheet.getByRole('button', { pressed: true })).toHaveCount(0);
+});
+
+test('a pending order can be deleted and not reviewed; deleting takes it off the list', async ({ page, shop }) => {
+  const { shopper, orders, tab } = await shopperWithOrders(shop, page, [1, 2]);
+  await openShop(page, { token: shopper.token });
+  await tab.open();
+  await tab.openOrder(orders[1].uuid);
+  await expect(tab.detail.getByRole('button', { name: 'حذف الطلب' })).toBeVisible();
+  await expect(tab.detail.getByRole('button', { name: 'تقييم الطلب' })).toHaveCount(0);
+  await expect(tab.reachedSteps()).toHaveCount(1);
+  await expect(tab.detail.getByText('عدد المنتجات')).toBeVisible();
+  await shots(page, 'order-detail-pending');
+
+  await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
+  await expect(tab.detail).toHaveCount(0);
+  await expect(tab.card(orders[1].uuid)).toHaveCount(0);
+  await expect(tab.count).toHaveText('1 طلب');
+  expect((await ordersOf(shop, shopper.token)).map((o) => o.uuid)).toEqual([orders[0].uuid]);
+});
+
+test('a delivered order lights every step, offers its review and no delete; its products open their page', async ({ page, shop }) => {
+  const { shopper, orders, tab } = await shopperWithOrders(shop, page, [2]);
+  advance(shop, orders[0], 3);
+  await openShop(page, { token: shopper.token });
+  await tab.open();
+  await tab.openOrder(orders[0].uuid);
+  await expect(tab.reachedSteps()).toHaveCount(4);
+  await expect(tab.detail.getByRole('button', { name: 'تقييم الطلب' })).toBeVisible();
+  await expect(tab.detail.getByRole('button', { name: 'حذف الطلب' })).toHaveCount(0);
+  await shots(page, 'order-detail-delivered');
+
+  await tab.openProducts();
+  const [first] = orders[0].order_items;
+  await expect(tab.products.getByRole('listitem')).toHaveCount(2);
+  await shots(page, 'order-products');
+  await tab.products.getByRole('button', { name: new RegExp(first.product.title) }).click();
+  await expect(tab.products).toHaveCount(0);
+  await expect(new ProductPage(page).addToCart).toBeVisible();
+  await expect(page.getByRole('heading', { name: first.product.title })).toBeVisible();
+});
+
+test('reviewing a one-line order with four and a half stars closes the sheet; the review then shows on the product', async ({ page, shop }) => {
+  const { shopper, orders, tab } = await shopperWithOrders(shop, page, [1]);
+  advance(shop, orders[0], 3);
+  const product = orders[0].order_items[0].product;
+  const text = `تقييم تجريبي ${orders[0].uuid}`;
+  await openShop(page, { token: shopper.token });
+  await tab.open();
+  await tab.openOrder(orders[0].uuid);
+  await tab.detail.getByRole('button', { name: 'تقييم الطلب' }).click();
+  await expect(tab.review).toBeVisible();
+  await expect(tab.review.getByRole('slider')).toHaveAttribute('aria-valuetext', '1 من 5');
+
+  // An empty text sends nothing.
+  await tab.review.getByRole('button', { name: 'إرسال' }).click();
+  await expect(tab.review.getByText('هذا الحقل مطلوب')).toBeVisible();
+  await tab.review.getByRole('textbox').fill(text);
+  await tab.rate(4.5);
+  await shots(page, 'review-order-sheet');
+  await tab.review.getByRole('button', { name: 'إرسال' }).click();
+  await expect(tab.review).toHaveCount(0);
+
+  const reviews = (await callApi(shop, 'GET', 'user/review', { query: { product_id: product.id } })).body as {
+    data: Array<{ title: string; rating: string; created_at: string }>;
+  };
+  const mine = reviews.data.find((r) => r.title === text);
+  expect(mine?.rating).toBe('4.5');
+
+  await tab.openProducts();
+  await tab.products.getByRole('button', { name: new RegExp(product.title) }).click();
+  await ReviewsScreen.ratingRow(page).click();
+  const screen = new ReviewsScreen(page);
+  const entry = screen.entries.filter({ hasText: `${mine!.created_at.split('T')[0]} | ` }).filter({ has: page.getByRole('img', { name: '4.5 من 5' }) });
+  await expect(entry.first()).toBeVisible();
+  await shots(page, 'reviews');
+  await entry.first().getByRole('button').click();
+  await expect(screen.list.getByText(text)).toBeVisible();
+});
+
+test('a failed order products request shows the error with a retry, and the retry lists them', async ({ page, shop }) => {
+  const { shopper, orders, tab } = await shopperWithOrders(shop, page, [2]);
+  let failed = false;
+  await page.route('**/api/user/order/order-products*', (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.abort('connectionrefused');
+  });
+  await openShop(page, { token: shopper.token });
+  await tab.open();
+  await tab.openOrder(orders[0].uuid);
+  await tab.detail.getByRole('button', { name: /المنتجات/ }).click();
+  await expect(tab.products.getByRole('alert')).toContainText('تعذر تحميل منتجات الطلب');
+  await shots(page, 'order-products-error');
+  await tab.products.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(tab.products.getByRole('listitem')).toHaveCount(2);
+});

@@ -1,0 +1,77 @@
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { filterOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { MyNavigator } from '../../../../../core/utils/my_extensions';
+import { GetOrderEvent, OrderBloc } from '../../bloc/order_bloc';
+import { AllOrder } from '../all_order';
+import { FilterOrderSheet } from '../filter_order_sheet';
+import '../order.css';
+
+const allOrders = 'كل الطلبات';
+
+/** The label of the list for a status name. */
+export function getName(name: string): string {
+  switch (name) {
+    case 'pending':
+      return 'تحت الانتظار';
+    case 'processing':
+      return 'قيد المعالجة';
+    case 'picked_up':
+      return 'قيد التوصيل';
+    case 'delivered':
+      return 'تم التوصيل';
+    case 'canceled':
+      return 'ملغية';
+    default:
+      return allOrders;
+  }
+}
+
+/** The orders tab: the shopper's orders, filtered by status, each opening its detail. */
+export function OrderScreen() {
+  const bloc = useBloc(OrderBloc);
+  const { orders } = useBlocState(bloc);
+  const [filterLabel, setFilterLabel] = useState(allOrders);
+
+  const filter = (name: string) => {
+    setFilterLabel(getName(name));
+    void bloc.add(new GetOrderEvent({ key: name }));
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    // A pull lists every order; the label stays as it was.
+    void bloc.add(new GetOrderEvent({}));
+    void event.detail.complete();
+  };
+
+  return (
+    <IonContent className="order-screen">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <header className="order-screen__head">
+        <h1 className="order-screen__title">{filterLabel}</h1>
+        {orders.length > 0 && (
+          <p key={orders.length} className="order-screen__count">
+            {orders.length} طلب
+          </p>
+        )}
+      </header>
+      <div className="order-screen__bar">
+        <h2 className="order-screen__bar-title"> الطلبات</h2>
+        <button
+          type="button"
+          className="order-screen__filter"
+          aria-label="فلترة الطلبات"
+          onClick={() => MyNavigator.showBottomSheet(<FilterOrderSheet filterLabel={filterLabel} onFilter={filter} />)}
+        >
+          <IonIcon icon={filterOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="order-screen__body">
+        <AllOrder />
+      </div>
+    </IonContent>
+  );
+}
