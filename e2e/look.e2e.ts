@@ -5,6 +5,7 @@ import { Search } from './support/pages/search';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
 import { expectPhoneFriendly } from './support/layout_checks';
+import { expectAccessible } from './support/axe';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { DEMO_SHOPPER } from '../server/src/testing';
 
@@ -114,4 +115,30 @@ test.describe('on a 360 px phone', () => {
     await shot(page, 'reset-code-360');
     await expectPhoneFriendly(page, 'the code step');
   });
+});
+
+test('the main screens have no serious accessibility problem', async ({ page }) => {
+  await openShop(page);
+  await expect(page.locator('.product-row__card').first()).toBeVisible();
+  await expectAccessible(page, 'the home page');
+  const search = new Search(page);
+  await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+  await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
+  await search.filterButton.click();
+  await expect(search.filterSheet).toBeVisible();
+  await expectAccessible(page, 'the filter sheet');
+  await search.apply();
+  await expect(search.results).toBeVisible();
+  await expectAccessible(page, 'the search results');
+  await search.results.getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
+  await expectAccessible(page, 'the product page');
+  await topBack(page).click();
+  await topBack(page).click();
+  await new Shell(page).openTab('السلة');
+  const sheet = new SignInSheet(page);
+  await sheet.expectShown();
+  await expectAccessible(page, 'the sign-in sheet');
+  await sheet.follow('انشاء حساب جديد');
+  await expectAccessible(page, 'the registration page');
 });

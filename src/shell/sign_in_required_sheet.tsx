@@ -16,6 +16,7 @@ export function openSignInRequiredSheet(): SheetHandle {
   if (open) return open;
   const handle = showMyBottomSheetFunction(<BaseNotAuth />, {
     barrierColor: signInSheetBarrier,
+    label: 'تسجيل الدخول',
     action: () => {
       open = null;
       session.currentTabIndex = 0;

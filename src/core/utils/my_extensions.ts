@@ -16,15 +16,15 @@ export const MyNavigator = {
     });
   },
 
-  showBottomSheet(view: ReactNode, options: { barrierColor?: string; whenCompleted?: () => void } = {}): SheetHandle {
-    return showMyBottomSheetFunction(view, { barrierColor: options.barrierColor, action: options.whenCompleted });
+  showBottomSheet(view: ReactNode, options: { barrierColor?: string; whenCompleted?: () => void; label?: string } = {}): SheetHandle {
+    return showMyBottomSheetFunction(view, { barrierColor: options.barrierColor, action: options.whenCompleted, label: options.label });
   },
 
   /** Opens a named view of the page table as a sheet: how one feature opens another's sheet. */
   showNamedSheet<N extends PageName>(
     name: N,
     args: PageArgs<N>,
-    options: { barrierColor?: string; whenCompleted?: () => void } = {},
+    options: { barrierColor?: string; whenCompleted?: () => void; label?: string } = {},
   ): SheetHandle {
     return MyNavigator.showBottomSheet(RouterGenerator.page(name, args[0] as never), options);
   },

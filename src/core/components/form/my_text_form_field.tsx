@@ -54,8 +54,9 @@ const inputTypes: Record<KeyboardType, { type: 'text' | 'email' | 'tel' | 'url';
 function iconView(icon: string | ReactNode | undefined, slot: 'start' | 'end') {
   if (icon === undefined || icon === null) return null;
   if (typeof icon === 'string') return <IonIcon slot={slot} src={icon.endsWith('.svg') ? icon : undefined} icon={icon.endsWith('.svg') ? undefined : icon} aria-hidden="true" className="my-field-icon" />;
+  // A leading icon only decorates; a trailing one may be a button (clear, show password), so it stays reachable.
   return (
-    <span slot={slot} className="my-field-icon">
+    <span slot={slot} className="my-field-icon" aria-hidden={slot === 'start' ? true : undefined}>
       {icon}
     </span>
   );

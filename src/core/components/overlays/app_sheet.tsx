@@ -25,6 +25,7 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
       initialBreakpoint={1}
       handle={false}
       className={barrierColor ? 'app-sheet app-sheet-barrier' : 'app-sheet'}
+      aria-label={entry.label ?? 'نافذة'}
       style={style}
     >
       <div className="app-sheet-body" data-testid="bottom-sheet">

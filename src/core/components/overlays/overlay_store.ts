@@ -12,6 +12,8 @@ export interface SheetEntry {
   readonly id: number;
   readonly view: ReactNode;
   readonly barrierColor?: string;
+  /** What a screen reader calls the sheet. */
+  readonly label?: string;
   /** false once a close was asked for; the host then animates it away. */
   readonly open: boolean;
 }

@@ -6,6 +6,8 @@ export interface BottomSheetOptions {
   action?: () => void;
   /** Colour of the dimmed area; also gives the sheet its close button. */
   barrierColor?: string;
+  /** What a screen reader calls the sheet. */
+  label?: string;
 }
 
 export type SheetHandle = OverlayHandle;
@@ -14,7 +16,7 @@ export type SheetHandle = OverlayHandle;
 export function showMyBottomSheetFunction(view: ReactNode, options: BottomSheetOptions = {}): SheetHandle {
   let ran = false;
   const action = options.action;
-  return overlayStore.push({ kind: 'sheet', view, barrierColor: options.barrierColor }, () => {
+  return overlayStore.push({ kind: 'sheet', view, barrierColor: options.barrierColor, label: options.label }, () => {
     if (ran) return;
     ran = true;
     action?.();

@@ -1,4 +1,5 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
 import { RState } from '../../../../core/failure/request_state';
 import { MyLoading } from '../../../../core/components/status/my_loading';
 
@@ -52,7 +53,9 @@ export function SortList({ heading, state, items, selected, onChosen, onChanged 
               onChosen(chosen);
             }}
           >
-            <IonCheckbox checked={ticked} aria-hidden="true" tabIndex={-1} className="sort-list__box" />
+            <span className={`sort-list__box${ticked ? ' ticked' : ''}`} aria-hidden="true">
+              {ticked && <IonIcon icon={checkmark} />}
+            </span>
             <span className="sort-list__name">{item.name ?? ''}</span>
           </button>
         );

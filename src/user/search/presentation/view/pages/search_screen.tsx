@@ -80,6 +80,7 @@ function SearchView() {
           data.category = null;
         }}
       />,
+      { label: 'فلترة وفرز' },
     );
   };
 
