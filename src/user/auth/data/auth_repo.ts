@@ -13,7 +13,7 @@ export abstract class AuthRepository {
   abstract logout(token: string): Promise<Either<boolean, boolean>>;
   abstract checkEmail(email: string): Promise<Either<Failure, boolean>>;
   abstract loginVerifyEmail(email: string): Promise<Either<Failure, boolean>>;
-  abstract confirmVerifyEmail(code: string): Promise<Either<Failure, UserAuthModel>>;
+  abstract confirmVerifyEmail(code: string, email: string): Promise<Either<Failure, UserAuthModel>>;
   abstract forgetPassword(email: string): Promise<Either<Failure, boolean>>;
   /** `email` scopes the check to that account's code. */
   abstract codeCheckPassword(code: string, email?: string): Promise<Either<Failure, string>>;

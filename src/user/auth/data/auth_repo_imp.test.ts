@@ -164,7 +164,7 @@ describe('sign-out', () => {
 describe('e-mail verification', () => {
   it.each([
     ['a verification mail', (repo: AuthRepositoryImpl) => repo.loginVerifyEmail('a@b.c')],
-    ['a code confirmation', (repo: AuthRepositoryImpl) => repo.confirmVerifyEmail('123456')],
+    ['a code confirmation', (repo: AuthRepositoryImpl) => repo.confirmVerifyEmail('123456', 'sara@example.com')],
   ])('while offline, %s fails at once without a request', async (_name, call) => {
     let requests = 0;
     server.events.on('request:start', () => {

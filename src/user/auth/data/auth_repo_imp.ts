@@ -163,9 +163,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     }
   }
 
-  async confirmVerifyEmail(code: string): Promise<Either<Failure, UserAuthModel>> {
+  async confirmVerifyEmail(code: string, email: string): Promise<Either<Failure, UserAuthModel>> {
     if (!(await this.online())) return left(new ServerFailure(offlineText));
-    return this.signIn('auth/check-email', { code }, { signOutOnRefusal: true, logAs: 'confirmVerifyEmail' });
+    // The shop checks a code only against the account it names.
+    return this.signIn('auth/check-email', { code, email }, { signOutOnRefusal: true, logAs: 'confirmVerifyEmail' });
   }
 
   async forgetPassword(email: string): Promise<Either<Failure, boolean>> {

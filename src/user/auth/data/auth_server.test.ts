@@ -86,6 +86,21 @@ describe('against the shop server', () => {
     expect(value(await repo().login({ username: '+966533334444', password: 'new-pass', auth_type: 'default' })).email).toBe(email);
   });
 
+  it('signs in with a mailed e-mail code, which names its account', async () => {
+    const email = 'verify@example.com';
+    value(
+      await repo().singUp(
+        new UserAuthModel({ firstName: 'سلمى', middleName: 'username', email, password: 'salma-pass', phone: '+966544445555', authType: 'default' }),
+      ),
+    );
+    const verifying = new AuthRepositoryImpl({ verifyEmailUrl: `${real.shop.apiBase}auth/verify-email`, isOnline: () => Promise.resolve(true) });
+    expect(value(await verifying.loginVerifyEmail(email))).toBe(true);
+    const code = await mailedCode(email);
+    const user = value(await verifying.confirmVerifyEmail(code, email));
+    expect(user.email).toBe(email);
+    expect(session.sessionToken).toBe(user.token);
+  });
+
   it('reports an unknown address for a reset code with the server message', async () => {
     const result = await repo().forgetPassword('nobody@example.com');
     expect(result.fold((failure) => failure.message, () => '')).not.toBe('');

@@ -120,7 +120,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.on(ConfirmVerifyEmail, async (event, emit) => {
       emit(this.state.copyWith({ confirmVerifyEmailState: RState.loading }));
-      const result = await this.repository.confirmVerifyEmail(event.code);
+      const result = await this.repository.confirmVerifyEmail(event.code, event.email);
       emit(
         result.fold(
           (failure) =>

@@ -39,7 +39,11 @@ export class LoginVerifyEmailEvent extends AuthEvent {
 }
 
 export class ConfirmVerifyEmail extends AuthEvent {
-  constructor(readonly code: string) {
+  /** The code names its account by the e-mail it was sent to. */
+  constructor(
+    readonly code: string,
+    readonly email: string,
+  ) {
     super();
   }
 }

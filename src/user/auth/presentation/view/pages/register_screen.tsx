@@ -22,9 +22,10 @@ import './register_screen.css';
 interface FieldErrors {
   phone: string;
   email: string;
+  password: string;
 }
 
-const noFieldErrors: FieldErrors = { phone: '', email: '' };
+const noFieldErrors: FieldErrors = { phone: '', email: '', password: '' };
 
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -66,7 +67,11 @@ function RegisterForm() {
         if (shown.current) SnackBarMessage.show(errorText(error));
       }
     } else if (current.registerState === RState.error && shown.current) {
-      setErrors({ phone: current.registerErrors.phone ?? '', email: current.registerErrors.email ?? '' });
+      setErrors({
+        phone: current.registerErrors.phone ?? '',
+        email: current.registerErrors.email ?? '',
+        password: current.registerErrors.password ?? '',
+      });
     }
   };
 
@@ -131,7 +136,7 @@ function RegisterForm() {
         noSpaceFormatter
         denyArabicFormatter
         masked
-        errorText={shownError(state.errorMessage)}
+        errorText={shownError(errors.password) ?? shownError(state.errorMessage)}
         prefixIcon={<IonIcon icon={eyeOutline} />}
       />
       <HaveAccount />
