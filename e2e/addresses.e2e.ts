@@ -1,18 +1,7 @@
 import { demoToken, expect, shopAnswer, test, type Shop } from './support/fixtures';
 import { AddressScreen } from './support/pages/address_screen';
 import { Shell } from './support/pages/shell';
-import { openShop, shot } from './support/screen';
-import type { Page } from '@playwright/test';
-
-/** The screen at the phone size of the tests and at a small phone's. */
-async function shots(page: Page, name: string): Promise<void> {
-  await shot(page, name);
-  if (!process.env.SHOTS_DIR) return;
-  const size = page.viewportSize();
-  await page.setViewportSize({ width: 360, height: 740 });
-  await shot(page, `${name}-360`);
-  if (size) await page.setViewportSize(size);
-}
+import { openShop, shotsAtTwoSizes } from './support/screen';
 
 interface ApiAddress {
   id: number;
@@ -41,7 +30,7 @@ test('the demo shopper sees both saved addresses', async ({ page, shop }) => {
   const saved = await addressesOf(shop, token);
   expect(saved.length).toBeGreaterThanOrEqual(2);
   for (const address of saved) await expect(screen.row(address.address)).toBeVisible();
-  await shots(page, 'addresses');
+  await shotsAtTwoSizes(page, 'addresses');
 });
 
 test('a new shopper sees the empty list, adds an address and its number goes out as typed, leading zero included', async ({ page, shop }) => {
@@ -50,7 +39,7 @@ test('a new shopper sees the empty list, adds an address and its number goes out
   const screen = new AddressScreen(page);
   await screen.open();
   await expect(screen.empty).toBeVisible();
-  await shots(page, 'addresses-empty');
+  await shotsAtTwoSizes(page, 'addresses-empty');
 
   const posts: string[] = [];
   page.on('request', (request) => {
@@ -61,7 +50,7 @@ test('a new shopper sees the empty list, adds an address and its number goes out
   await sheet.fill({ address: 'حي العليا، شارع التحلية، عمارة 5', country: 'السعودية', phone: '0551234567' });
   await sheet.add.click();
   await expect(sheet.errorUnder('المدينة')).toHaveText('هذا الحقل مطلوب');
-  await shots(page, 'add-address-required');
+  await shotsAtTwoSizes(page, 'add-address-required');
   expect(posts).toEqual([]);
 
   await sheet.fill({ city: 'الرياض' });
@@ -80,7 +69,7 @@ test('a saved number keeps its leading zero when the address is edited', async (
   await screen.open();
   await screen.edit('حي العليا، شارع التحلية، عمارة 5').click();
   await expect(screen.sheet.phone).toHaveValue('0551234567');
-  await shots(page, 'edit-address');
+  await shotsAtTwoSizes(page, 'edit-address');
 });
 
 test('a phone with a plus inside shows its own error and sends nothing', async ({ page, shop }) => {
@@ -118,8 +107,9 @@ test('editing a row changes its text; deleting asks first and removes it', async
 
   await screen.delete('حي الصحافة، شارع 30').click();
   await expect(screen.deleteDialog).toBeVisible();
-  await shots(page, 'delete-address');
+  await shotsAtTwoSizes(page, 'delete-address');
   await screen.deleteDialog.getByRole('button', { name: 'لا' }).click();
+  await expect(screen.deleteDialog).toHaveCount(0);
   await expect(screen.rows).toHaveCount(2);
 
   await screen.delete('حي الصحافة، شارع 30').click();
@@ -139,7 +129,7 @@ test('a failed list load shows the error view, and its retry loads the list', as
   const screen = new AddressScreen(page);
   await screen.open();
   await expect(screen.errorView).toBeVisible();
-  await shots(page, 'addresses-error');
+  await shotsAtTwoSizes(page, 'addresses-error');
   await page.unroute('**/user/address');
   await screen.retry.click();
   await expect(screen.row('حي النخيل، شارع 7')).toBeVisible();

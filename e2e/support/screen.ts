@@ -69,3 +69,23 @@ export async function shot(page: Page, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** `shot` at the tests' phone size and again at a small phone's (360 x 740). */
+export async function shotsAtTwoSizes(page: Page, name: string): Promise<void> {
+  await shot(page, name);
+  if (!process.env.SHOTS_DIR) return;
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 740 });
+  await shot(page, `${name}-360`);
+  if (size) await page.setViewportSize(size);
+}
+
+/** The app's test handle for opening a named page; only an automated browser has it. */
+interface PagesBridge {
+  zrflPages: { open(name: string): Promise<boolean> };
+}
+
+/** Opens a page that takes no arguments by its name, as the screen that links to it would. */
+export async function openPageByName(page: Page, name: string): Promise<void> {
+  await page.evaluate((pageName) => (window as unknown as PagesBridge).zrflPages.open(pageName), name);
+}

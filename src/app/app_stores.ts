@@ -5,6 +5,7 @@ import { followSession } from '../core/bloc/follow_session';
 import { withEvents } from '../core/bloc/store_events';
 import { AddressBloc } from '../user/address/presentation/bloc/address_bloc';
 import { CartBloc, ClearCartEvent, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
+import { FavoriteBloc, GetFavoriteEvent } from '../user/favorite/presentation/bloc/favorite_bloc';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 import { ClearOrderEvent, GetOrderEvent, OrderBloc } from '../user/order/presentation/bloc/order_bloc';
 
@@ -23,6 +24,8 @@ export const appStores: readonly StoreEntry[] = [
     lazy: false,
   },
   { type: HomeBloc, create: () => HomeBloc.appWide() },
+  // Favourites belong to the phone, not to the signed-in shopper.
+  { type: FavoriteBloc, create: () => withEvents(new FavoriteBloc(), [new GetFavoriteEvent()]) },
   { type: AddressBloc, create: () => AddressBloc.appWide() },
   {
     type: OrderBloc,

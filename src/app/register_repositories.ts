@@ -5,6 +5,7 @@ import { CartRepositoryImp } from '../user/cart/data/cart_repo_imp';
 import { CategoryRepositoryImp } from '../user/category/data/category_repo_imp';
 import { CurrencyRepositoryImp } from '../user/currency/data/currency_repo_imp';
 import { DiscountRepositoryImp } from '../user/discount/data/discount_repo_imp';
+import { FavoriteRepositoryImp } from '../user/favorite/data/favorite_repo_imp';
 import { HomeRepositoryImp } from '../user/home/data/home_repo_imp';
 import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
 import { ReviewRepositoryImp } from '../user/review/data/review_repo_imp';
@@ -20,7 +21,7 @@ export function registerRepositories(): void {
   serviceRegistry.registerSingleton(CurrencyRepositoryImp, new CurrencyRepositoryImp());
   serviceRegistry.registerSingleton(BrandRepositoryImp, new BrandRepositoryImp());
   serviceRegistry.registerSingleton(AuthRepositoryImpl, new AuthRepositoryImpl());
-  // FavoriteRepositoryImp goes here.
+  serviceRegistry.registerSingleton(FavoriteRepositoryImp, new FavoriteRepositoryImp());
   serviceRegistry.registerSingleton(CartRepositoryImp, new CartRepositoryImp());
   serviceRegistry.registerSingleton(AddressRepositoryImp, new AddressRepositoryImp());
   serviceRegistry.registerSingleton(OrderRepositoryImp, new OrderRepositoryImp());

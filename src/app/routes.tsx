@@ -11,6 +11,7 @@ import type { CartModel } from '../user/cart/data/models/cart_model';
 import { CategoryProductScreen } from '../user/category/presentation/view/pages/category_products_screen';
 import { SubCategoryProductScreen } from '../user/category/presentation/view/pages/sub_category_product_screen';
 import { CheckoutScreen } from '../user/checkout/pages/checkout_screen';
+import { FavoriteScreen } from '../user/favorite/presentation/view/pages/favorite_screen';
 import { HomeDetailScreen } from '../user/detail/pages/detail_screen';
 import { DiscountScreen } from '../user/discount/presentation/view/pages/discount_screen';
 import type { BrandModel, SubBrand } from '../user/home/data/models/brand_model';
@@ -37,6 +38,7 @@ declare module '../core/resources/routes_manager' {
     /** Opened as a sheet: MyNavigator.showNamedSheet('addAddressSheet', []). */
     addAddressSheet: undefined;
     reviews: { productId: number };
+    favorites: undefined;
   }
 }
 
@@ -63,6 +65,7 @@ export function defineRoutes(): void {
       addresses: () => <AddressScreen />,
       addAddressSheet: () => <AddAddressScreen />,
       reviews: ({ productId }) => <ReviewScreen productId={productId} />,
+      favorites: () => <FavoriteScreen />,
     },
     firstView,
   );

@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
-
-/** The app's test handle for opening a named page (only an automated browser has it). */
-interface PagesBridge {
-  zrflPages: { open(name: string): Promise<boolean> };
-}
+import { openPageByName } from '../screen';
 
 /** The add and edit sheets of an address: the same four fields. */
 export class AddressSheet {
@@ -68,7 +64,7 @@ export class AddressScreen {
 
   /** Opens the list the way the settings entry does (by page name). */
   async open(): Promise<void> {
-    await this.page.evaluate(() => (window as unknown as PagesBridge).zrflPages.open('addresses'));
+    await openPageByName(this.page, 'addresses');
     await expect(this.title).toBeVisible();
   }
 

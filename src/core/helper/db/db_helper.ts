@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { appLog } from '../../utils/app_log';
 import { indexedDbBytesStore } from './bytes_store';
 import { capacitorSqliteDriver } from './capacitor_driver';
-import type { SqlDriver, SqlRow } from './sql_driver';
+import type { SqlDriver, SqlRow, SqlValue } from './sql_driver';
 import { browserSqlJs, sqlJsDriver } from './sqljs_driver';
 
 export const databaseFileName = 'dddddddddfDdffddddfdd.db';
@@ -30,6 +30,9 @@ export interface FavoriteRow extends SqlRow {
   size: number | null;
   color: number | null;
 }
+
+/** The values of a favourite row to store; the table's constraints decide what it accepts. */
+export type FavoriteValues = Record<Exclude<keyof FavoriteRow, 'id'>, SqlValue>;
 
 function defaultDriver(): SqlDriver {
   return Capacitor.isNativePlatform() ? capacitorSqliteDriver() : sqlJsDriver(browserSqlJs, indexedDbBytesStore());
@@ -71,6 +74,14 @@ export const DBHelper = {
 
   async getFavorite(): Promise<FavoriteRow[]> {
     return (await opened().query('SELECT * FROM favorites')) as FavoriteRow[];
+  },
+
+  /** Keeps one row per product: a product saved again replaces its row. */
+  async saveFavorite(row: FavoriteValues): Promise<number> {
+    return opened().run(
+      'INSERT OR REPLACE INTO favorites (product_id, title, price, priceAfterDiscount, cover, size, color, quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [row.product_id, row.title, row.price, row.priceAfterDiscount, row.cover, row.size, row.color, row.quantity],
+    );
   },
 
   async deleteFavorite(productId: number): Promise<number> {

@@ -10,6 +10,7 @@ import { ColorDetail } from '../color_detail';
 import { CursorSliderImage } from '../cursor_slider_image';
 import { DetailChoiceContext, DetailChoiceStore } from '../detail_choice';
 import { FooterDetail } from '../footer_detail';
+import { FavoriteHeart } from '../../favorite/presentation/view/favorite_heart';
 import { InfoProduct } from '../info_product';
 import { shareProduct } from '../share_product';
 import { SimilarProducts } from '../similar_products';
@@ -63,6 +64,7 @@ function DetailView({ opened }: { opened: ProductsModel }) {
       body={
         ready ? (
           <div className="detail-body">
+            <FavoriteHeart product={product} />
             <InfoProduct product={product} />
             {product.colors.length > 0 && <ColorDetail product={product} />}
             {product.sizeLitter.length > 0 && <SizeLittersDetail product={product} />}

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, shopAnswer, test, type Shop } from './support/fixtures';
+import { FavoritesScreen, productHeart } from './support/pages/favorites';
+import { ProductPage } from './support/pages/product_page';
+import { Search } from './support/pages/search';
+import { tab } from './support/pages/shell';
+import { openShop, shotsAtTwoSizes } from './support/screen';
+
+async function firstFound(shop: Shop, keyword: string): Promise<{ id: number; title: string; price: number }> {
+  const [product] = (await shopAnswer<Array<{ id: number; title: string; price: number }>>(shop, 'GET', 'user/search/filter', { query: { keyword } })).response;
+  return product;
+}
+
+async function openProduct(page: Page, title: string): Promise<void> {
+  const search = new Search(page);
+  await search.search(title);
+  await search.openResult(title);
+  await expect(new ProductPage(page).addToCart).toBeVisible();
+}
+
+test('a hearted product stays a favourite after a reload, shows on the favourites screen, and leaves from there', async ({ page, shop }) => {
+  const perfume = await firstFound(shop, 'عطر سوفاج');
+  // Favourites live on the phone: no sign-in needed.
+  await openShop(page);
+  await openProduct(page, perfume.title);
+  const heart = productHeart(page);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await shotsAtTwoSizes(page, 'product-heart');
+
+  await page.reload();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await openProduct(page, perfume.title);
+  await expect(productHeart(page)).toHaveAttribute('aria-pressed', 'true');
+
+  const favorites = new FavoritesScreen(page);
+  await favorites.open();
+  await expect(favorites.product(perfume.title)).toBeVisible();
+  await expect(favorites.grid).toContainText(`${perfume.price}`);
+  await shotsAtTwoSizes(page, 'favorites');
+
+  await favorites.remove(perfume.title).click();
+  await expect(favorites.product(perfume.title)).toHaveCount(0);
+  await expect(favorites.empty).toBeVisible();
+  await shotsAtTwoSizes(page, 'favorites-empty');
+
+  // Back on the product page under it, the heart is empty again.
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await expect(favorites.title).toHaveCount(0);
+  await expect(productHeart(page)).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a favourite opens its product page; the empty screen leads back to the shop', async ({ page, shop }) => {
+  const perfume = await firstFound(shop, 'عطر سوفاج');
+  await openShop(page);
+  await openProduct(page, perfume.title);
+  await productHeart(page).click();
+  await expect(productHeart(page)).toHaveAttribute('aria-pressed', 'true');
+
+  const favorites = new FavoritesScreen(page);
+  await favorites.open();
+  await favorites.product(perfume.title).click();
+  await expect(favorites.title).toBeHidden();
+  await expect(productHeart(page)).toHaveAttribute('aria-pressed', 'true');
+  // Taken out on the product page, it is gone from the list under it.
+  await productHeart(page).click();
+  await expect(productHeart(page)).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+  await expect(favorites.empty).toBeVisible();
+
+  await favorites.browse.click();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(favorites.title).toHaveCount(0);
+});
