@@ -1,6 +1,7 @@
 import { demoToken, expect, shopAnswer, test, type Shop } from './support/fixtures';
 import { AddressScreen } from './support/pages/address_screen';
 import { Shell } from './support/pages/shell';
+import { expectAccessible } from './support/axe';
 import { openShop, shotsAtTwoSizes } from './support/screen';
 
 interface ApiAddress {
@@ -31,6 +32,7 @@ test('the demo shopper sees both saved addresses', async ({ page, shop }) => {
   expect(saved.length).toBeGreaterThanOrEqual(2);
   for (const address of saved) await expect(screen.row(address.address)).toBeVisible();
   await shotsAtTwoSizes(page, 'addresses');
+  await expectAccessible(page, 'the address list');
 });
 
 test('a new shopper sees the empty list, adds an address and its number goes out as typed, leading zero included', async ({ page, shop }) => {
@@ -51,6 +53,7 @@ test('a new shopper sees the empty list, adds an address and its number goes out
   await sheet.add.click();
   await expect(sheet.errorUnder('المدينة')).toHaveText('هذا الحقل مطلوب');
   await shotsAtTwoSizes(page, 'add-address-required');
+  await expectAccessible(page, 'the add-address sheet');
   expect(posts).toEqual([]);
 
   await sheet.fill({ city: 'الرياض' });

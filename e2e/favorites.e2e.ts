@@ -4,6 +4,7 @@ import { FavoritesScreen, productHeart } from './support/pages/favorites';
 import { ProductPage } from './support/pages/product_page';
 import { Search } from './support/pages/search';
 import { tab } from './support/pages/shell';
+import { expectAccessible } from './support/axe';
 import { openShop, shotsAtTwoSizes } from './support/screen';
 
 async function firstFound(shop: Shop, keyword: string): Promise<{ id: number; title: string; price: number }> {
@@ -39,6 +40,7 @@ test('a hearted product stays a favourite after a reload, shows on the favourite
   await expect(favorites.product(perfume.title)).toBeVisible();
   await expect(favorites.grid).toContainText(`${perfume.price}`);
   await shotsAtTwoSizes(page, 'favorites');
+  await expectAccessible(page, 'the favourites screen');
 
   await favorites.remove(perfume.title).click();
   await expect(favorites.product(perfume.title)).toHaveCount(0);
