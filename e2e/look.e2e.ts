@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openShop, shot } from './support/screen';
 import { Search } from './support/pages/search';
+import { ProductPage } from './support/pages/product_page';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
 import { expectPhoneFriendly } from './support/layout_checks';
@@ -141,4 +142,21 @@ test('the main screens have no serious accessibility problem', async ({ page }) 
   await expectAccessible(page, 'the sign-in sheet');
   await sheet.follow('انشاء حساب جديد');
   await expectAccessible(page, 'the registration page');
+});
+
+test('colour chips read the colour alone; a sold-out one says so and cannot be chosen', async ({ page }) => {
+  await openShop(page);
+  const search = new Search(page);
+  await search.search('أحمر شفاه روج كوكو فلاش');
+  await search.openResult('أحمر شفاه روج كوكو فلاش');
+  const product = new ProductPage(page);
+  await expect(product.colours.getByRole('button')).toHaveText(['أحمر ناري', 'وردي', 'نيودنفد', 'عنابي']);
+  const nude = product.colour('نيود-0');
+  await expect(nude).toHaveAccessibleName('نيود نفد');
+  await expect(nude).toBeDisabled();
+  // A tap on it anyway chooses nothing.
+  await nude.dispatchEvent('click');
+  await expect(nude).toHaveAttribute('aria-pressed', 'false');
+  await product.colour('وردي-12').click();
+  await expect(product.colour('وردي-12')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -31,8 +31,10 @@ export class ProductPage {
     return this.sizes.getByRole('button', { name, exact: true });
   }
 
-  colour(name: string): Locator {
-    return this.colours.getByRole('button', { name });
+  /** A colour chip by the shop's entry ("أحمر-3"): the chip reads the name, and "نفد" when it is sold out. */
+  colour(entry: string): Locator {
+    const name = entry.replace(/-\s*\d+\s*$/, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.colours.getByRole('button', { name: new RegExp(`^${name}( نفد)?$`) });
   }
 
   litre(name: string): Locator {

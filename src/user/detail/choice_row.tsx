@@ -8,10 +8,14 @@ export interface ChoiceRowProps {
   onTap: (entry: string) => void;
   /** Entries shown greyed that cannot be chosen (a colour sold out); a tap still reaches onTap, which says why. */
   unavailable?: (entry: string) => boolean;
+  /** What a chip reads (the entry itself when left out). */
+  display?: (entry: string) => string;
+  /** The mark beside an unavailable entry's name. */
+  unavailableMark?: string;
 }
 
 /** A labelled, sideways-scrolling row of chips; the chosen one is green with a check mark. */
-export function ChoiceRow({ label, entries, chosen, onTap, unavailable }: ChoiceRowProps) {
+export function ChoiceRow({ label, entries, chosen, onTap, unavailable, display = (entry) => entry, unavailableMark }: ChoiceRowProps) {
   return (
     <div className="detail-choice" role="group" aria-label={label.replace(/[:\s]+$/, '')}>
       <span className="detail-choice__label">{label}</span>
@@ -29,7 +33,8 @@ export function ChoiceRow({ label, entries, chosen, onTap, unavailable }: Choice
               onClick={() => onTap(entry)}
             >
               {isChosen && <IonIcon icon={checkmarkCircle} className="detail-chip__check" aria-hidden="true" />}
-              <span>{entry}</span>
+              <span>{display(entry)}</span>
+              {isUnavailable && unavailableMark && <span className="detail-chip__mark">{unavailableMark}</span>}
             </button>
           );
         })}

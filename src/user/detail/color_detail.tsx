@@ -1,4 +1,4 @@
-import { colourInStock, isSoldOut } from './stock_check';
+import { colourInStock, colourName, isSoldOut } from './stock_check';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { ChoiceRow } from './choice_row';
 import { useDetailChoice, useDetailChoiceStore } from './detail_choice';
@@ -13,6 +13,8 @@ export function ColorDetail({ product }: { product: ProductsModel }) {
       entries={product.colors}
       chosen={selectedColor}
       unavailable={(entry) => isSoldOut(product, entry)}
+      display={colourName}
+      unavailableMark="نفد"
       onTap={(entry) => {
         if (colourInStock(product, entry, selectedQuantity)) choice.set({ selectedColor: entry });
       }}

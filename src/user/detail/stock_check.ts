@@ -14,3 +14,8 @@ export function isSoldOut(product: ProductsModel, color: string): boolean {
   const check = product.applyCount(color, 0);
   return !check.ok && check.message !== undefined;
 }
+
+/** A colour entry as the shopper reads it: its name, without the stock count the shop appends ("أحمر-3"). */
+export function colourName(color: string): string {
+  return color.replace(/-\s*\d+\s*$/, '');
+}
