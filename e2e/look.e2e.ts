@@ -160,3 +160,19 @@ test('colour chips read the colour alone; a sold-out one says so and cannot be c
   await product.colour('وردي-12').click();
   await expect(product.colour('وردي-12')).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('a snack bar on the product page sits above its buy buttons', async ({ page }) => {
+  await openShop(page);
+  const search = new Search(page);
+  await search.search('أحمر شفاه روج كوكو فلاش');
+  await search.openResult('أحمر شفاه روج كوكو فلاش');
+  const product = new ProductPage(page);
+  for (let i = 0; i < 5; i++) await product.more.click();
+  await expect(product.quantity).toHaveText('6');
+  await product.colour('عنابي-5').click();
+  const snack = page.getByRole('status').filter({ hasText: 'الكمية المتوفره من هذا اللون هو 5' });
+  await expect(snack).toBeVisible();
+  const bar = (await product.addToCart.boundingBox())!;
+  const box = (await snack.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+});

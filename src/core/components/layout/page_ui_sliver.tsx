@@ -53,7 +53,11 @@ export function PageUiSliver({ onRefresh, body, bottomBar, title, headerImage, s
         <div className="page-ui-sliver-header">{headerImage}</div>
         <div className="page-ui-sliver-body">{body}</div>
       </IonContent>
-      {bottomBar && <div className="page-ui-sliver-bottom">{bottomBar}</div>}
+      {bottomBar && (
+        <div className="page-ui-sliver-bottom" data-bottom-bar>
+          {bottomBar}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, closeCircle, ellipseOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { RState } from '../../failure/request_state';
 import { AppColors } from '../../themes/app_colors';
 import { overlayStore, type SnackEntry } from './overlay_store';
@@ -42,17 +42,31 @@ function useSwipeAway(onAway: () => void) {
   };
 }
 
+/** The height of the bottom bar of the page on top (a product page's buy buttons), so a snack bar sits above it. */
+function topPageBarHeight(): number {
+  const pages = [...document.querySelectorAll('ion-nav > :not(.ion-page-hidden)')];
+  const bar = pages[pages.length - 1]?.querySelector('[data-bottom-bar]');
+  return bar ? bar.getBoundingClientRect().height : 0;
+}
+
+function usePageBarOffset(): CSSProperties {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => setHeight(topPageBarHeight()), []);
+  return height > 0 ? ({ '--app-snack-page-bar': `${height}px` } as CSSProperties) : {};
+}
+
 export function SnackBarView({ entry }: { entry: SnackEntry }) {
   const swipe = useSwipeAway(() => overlayStore.hideSnack(entry.id));
+  const barOffset = usePageBarOffset();
   if (entry.variant === 'timer') {
     return (
-      <div className="app-snack app-snack-timer" role="status" style={swipe.style} {...swipe.handlers}>
+      <div className="app-snack app-snack-timer" role="status" style={{ ...barOffset, ...swipe.style }} {...swipe.handlers}>
         <TimerSnackBarContent entry={entry} />
       </div>
     );
   }
   const look = looks[entry.state];
-  const style: CSSProperties = { ...swipe.style, background: entry.backgroundColor ?? look.background };
+  const style: CSSProperties = { ...barOffset, ...swipe.style, background: entry.backgroundColor ?? look.background };
   return (
     <div
       className={`app-snack ${entry.variant === 'floating' ? 'app-snack-floating' : 'app-snack-fixed'}`}
