@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { callApi, expect, test, type Shop } from './support/fixtures';
+import { expectPhoneFriendly } from './support/layout_checks';
 import { OrdersTab } from './support/pages/orders';
 import { ProductPage } from './support/pages/product_page';
 import { ReviewsScreen } from './support/pages/reviews';
+import { Shell } from './support/pages/shell';
 import { openShop, shot } from './support/screen';
 import { addressOf, advance, ordersOf, placeOrder, plainProducts, type ApiOrder } from './support/shop_orders';
 
@@ -74,6 +76,18 @@ test('a pending order can be deleted and not reviewed; deleting takes it off the
   await expect(tab.detail.getByText('عدد المنتجات')).toBeVisible();
   await shots(page, 'order-detail-pending');
 
+  // A delete the shop does not take: the order comes back with the reason.
+  let refused = false;
+  await page.route('**/api/user/order/delete*', (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.fulfill({ json: { status: false, message: 'لا يمكن حذف هذا الطلب في حالته الحالية' } });
+  });
+  await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
+  await expect(new Shell(page).notice('خطأ في حذف الطلب')).toBeVisible();
+  await expect(tab.card(orders[1].uuid)).toBeVisible();
+
+  await tab.openOrder(orders[1].uuid);
   await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
   await expect(tab.detail).toHaveCount(0);
   await expect(tab.card(orders[1].uuid)).toHaveCount(0);
@@ -120,6 +134,19 @@ test('reviewing a one-line order with four and a half stars closes the sheet; th
   await tab.review.getByRole('textbox').fill(text);
   await tab.rate(4.5);
   await shots(page, 'review-order-sheet');
+
+  // A review that does not reach the shop says so and keeps the text and stars for another try.
+  let sent = false;
+  await page.route('**/api/user/review', (route) => {
+    if (sent || route.request().method() !== 'POST') return route.continue();
+    sent = true;
+    return route.abort('connectionrefused');
+  });
+  await tab.review.getByRole('button', { name: 'إرسال' }).click();
+  await expect(new Shell(page).notice('تعذر إرسال التقييم')).toBeVisible();
+  await expect(tab.review.getByRole('textbox')).toHaveValue(text);
+  await expect(tab.review.getByRole('slider')).toHaveAttribute('aria-valuetext', '4.5 من 5');
+
   await tab.review.getByRole('button', { name: 'إرسال' }).click();
   await expect(tab.review).toHaveCount(0);
 
@@ -156,4 +183,36 @@ test('a failed order products request shows the error with a retry, and the retr
   await shots(page, 'order-products-error');
   await tab.products.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(tab.products.getByRole('listitem')).toHaveCount(2);
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the orders screens fit, and every control is big enough to tap', async ({ page, shop }) => {
+    const { shopper, orders, tab } = await shopperWithOrders(shop, page, [2, 1]);
+    advance(shop, orders[0], 3);
+    await openShop(page, { token: shopper.token });
+    await tab.open();
+    await expect(tab.count).toHaveText('2 طلب');
+    await expectPhoneFriendly(page, 'the orders tab');
+    await tab.filterButton.click();
+    await expectPhoneFriendly(page, 'the filter sheet');
+    await tab.filterEntry('كل الطلبات').click();
+    await expect(tab.filterSheet).toHaveCount(0);
+
+    await tab.openOrder(orders[1].uuid);
+    await expectPhoneFriendly(page, 'a pending order');
+    await page.keyboard.press('Escape');
+    await expect(tab.detail).toHaveCount(0);
+
+    await tab.openOrder(orders[0].uuid);
+    await expectPhoneFriendly(page, 'a delivered order');
+    await tab.detail.getByRole('button', { name: 'تقييم الطلب' }).click();
+    await expect(tab.review).toBeVisible();
+    await expectPhoneFriendly(page, 'the review sheet');
+    await tab.review.getByRole('button', { name: 'الغاء' }).click();
+    await expect(tab.review).toHaveCount(0);
+    await tab.openProducts();
+    await expectPhoneFriendly(page, 'the order products');
+  });
 });

@@ -11,6 +11,7 @@ import { MyProgressButton } from '../../../../core/components/form/my_progress_b
 import { MyTextFormField, useTextController } from '../../../../core/components/form/my_text_form_field';
 import { RatingBar } from '../../../../core/components/form/rating_bar';
 import { useSheetClose } from '../../../../core/components/overlays/sheets';
+import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
 import { AppColors } from '../../../../core/themes/app_colors';
 import { appLog } from '../../../../core/utils/app_log';
@@ -54,7 +55,10 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
   const sentPage = useRef(0);
 
   useBlocListener(bloc, (previous, current) => {
-    if (current.createState !== RState.success || previous.createState === RState.success) return;
+    if (current.createState === previous.createState) return;
+    // The button's cross lasts a second; the shopper also reads what happened, and the text stays for another try.
+    if (current.createState === RState.error) SnackBarMessage.defaultSnackBar('تعذر إرسال التقييم، حاول مرة أخرى', { state: RState.error });
+    if (current.createState !== RState.success) return;
     if (sentPage.current < lines.length - 1) {
       setCurrentRating(1);
       text.setValue('');

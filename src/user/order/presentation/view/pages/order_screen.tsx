@@ -1,7 +1,9 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
+import { RState } from '../../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
 import { GetOrderEvent, OrderBloc } from '../../bloc/order_bloc';
 import { AllOrder } from '../all_order';
@@ -33,6 +35,12 @@ export function OrderScreen() {
   const bloc = useBloc(OrderBloc);
   const { orders } = useBlocState(bloc);
   const [filterLabel, setFilterLabel] = useState(allOrders);
+  // The list lists again either way; a refused delete would otherwise just bring the order back unexplained.
+  useBlocListener(bloc, (previous, current) => {
+    if (current.deleteState === RState.error && previous.deleteState !== RState.error) {
+      SnackBarMessage.defaultSnackBar('خطأ في حذف الطلب', { state: RState.error });
+    }
+  });
 
   const filter = (name: string) => {
     setFilterLabel(getName(name));
