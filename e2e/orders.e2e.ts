@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callApi, expect, test, type Shop } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { expectPhoneFriendly } from './support/layout_checks';
 import { OrdersTab } from './support/pages/orders';
 import { ProductPage } from './support/pages/product_page';
@@ -195,24 +196,30 @@ test.describe('on a 360 px phone', () => {
     await tab.open();
     await expect(tab.count).toHaveText('2 طلب');
     await expectPhoneFriendly(page, 'the orders tab');
+    await expectAccessible(page, 'the orders tab');
     await tab.filterButton.click();
     await expectPhoneFriendly(page, 'the filter sheet');
+    await expectAccessible(page, 'the filter sheet');
     await tab.filterEntry('كل الطلبات').click();
     await expect(tab.filterSheet).toHaveCount(0);
 
     await tab.openOrder(orders[1].uuid);
     await expectPhoneFriendly(page, 'a pending order');
+    await expectAccessible(page, 'a pending order');
     await page.keyboard.press('Escape');
     await expect(tab.detail).toHaveCount(0);
 
     await tab.openOrder(orders[0].uuid);
     await expectPhoneFriendly(page, 'a delivered order');
+    await expectAccessible(page, 'a delivered order');
     await tab.detail.getByRole('button', { name: 'تقييم الطلب' }).click();
     await expect(tab.review).toBeVisible();
     await expectPhoneFriendly(page, 'the review sheet');
+    await expectAccessible(page, 'the review sheet');
     await tab.review.getByRole('button', { name: 'الغاء' }).click();
     await expect(tab.review).toHaveCount(0);
     await tab.openProducts();
     await expectPhoneFriendly(page, 'the order products');
+    await expectAccessible(page, 'the order products');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shopAnswer, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
 import { expectPhoneFriendly } from './support/layout_checks';
 import { ReviewsScreen } from './support/pages/reviews';
 import { Search } from './support/pages/search';
@@ -57,6 +58,7 @@ test('the reviews screen: a failed listing offers a retry, odd reviews still sho
   await expect(sara).toContainText('2024-03-05 | ');
   await expect(sara.getByRole('img', { name: '4 من 5' })).toBeVisible();
   await expectPhoneFriendly(page, 'the reviews screen');
+  await expectAccessible(page, 'the reviews screen');
   await odd.getByRole('button').click();
   await expect(odd).toContainText('بلا اسم ولا صورة');
   await shot(page, 'reviews-odd');

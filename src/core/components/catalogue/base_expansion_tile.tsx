@@ -10,6 +10,8 @@ export interface BaseExpansionTileProps {
   title: string;
   image?: string | null;
   children?: ReactNode;
+  /** What a screen reader calls the card when its title and subtitle say nothing. */
+  label?: string;
 }
 
 /** The leading picture; a missing or broken one shows the placeholder rather than a spinner that never ends. */
@@ -20,11 +22,17 @@ function TileImage({ image }: { image?: string | null }) {
 }
 
 /** A card that opens to show its children (the reviews list). */
-export function BaseExpansionTile({ subtitle, rating, title, image, children }: BaseExpansionTileProps) {
+export function BaseExpansionTile({ subtitle, rating, title, image, children, label }: BaseExpansionTileProps) {
   const [open, setOpen] = useState(false);
   return (
     <div className={`expansion-tile${open ? ' open' : ''}`}>
-      <button type="button" className="expansion-tile-head" aria-expanded={open} onClick={() => setOpen((value) => !value)}>
+      <button
+        type="button"
+        className="expansion-tile-head"
+        aria-expanded={open}
+        aria-label={title === '' && subtitle === '' ? label : undefined}
+        onClick={() => setOpen((value) => !value)}
+      >
         <TileImage image={image} />
         <span className="expansion-tile-text">
           <span className="expansion-tile-title">{title}</span>

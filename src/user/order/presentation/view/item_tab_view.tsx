@@ -22,7 +22,7 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
         type="button"
         className="order-card__open"
         aria-label={`تفاصيل الطلب ${uuid}`}
-        onClick={() => MyNavigator.showBottomSheet(<OrderDetail order={order} />)}
+        onClick={() => MyNavigator.showBottomSheet(<OrderDetail order={order} />, { label: 'تفاصيل الطلب' })}
       />
       <div className="order-card__text">
         <p className="order-card__row">
@@ -31,7 +31,7 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
         <div className="order-card__row">
           <span className="order-card__label">رقم الطلب</span>
           <button type="button" className="order-card__uuid" aria-label={`نسخ رقم الطلب ${uuid}`} onClick={() => void copyOrderNumber(uuid)}>
-            <MyTextAuto text={uuid} maxLines={1} minFontSize={10} fontSize={15} color="var(--app-accent)" textAlign="start" />
+            <MyTextAuto text={uuid} maxLines={1} minFontSize={10} fontSize={15} color="var(--app-accent-strong)" textAlign="start" />
             <IonIcon icon={copyOutline} aria-hidden="true" />
           </button>
         </div>

@@ -107,7 +107,7 @@ export function OrderProductsSheet({ order }: { order: OrderRecord }) {
 /** The way to the order's products. */
 export function ProductOrderSheet({ order }: { order: OrderRecord }) {
   return (
-    <button type="button" className="product-order-sheet" onClick={() => MyNavigator.showBottomSheet(<OrderProductsSheet order={order} />)}>
+    <button type="button" className="product-order-sheet" onClick={() => MyNavigator.showBottomSheet(<OrderProductsSheet order={order} />, { label: 'منتجات هذا الطلب' })}>
       <span className="product-order-sheet__text">
         <span className="product-order-sheet__title">المنتجات</span>
         <span className="product-order-sheet__subtitle">منتجات هذا الطلب</span>

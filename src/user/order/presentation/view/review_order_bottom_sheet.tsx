@@ -13,7 +13,6 @@ import { RatingBar } from '../../../../core/components/form/rating_bar';
 import { useSheetClose } from '../../../../core/components/overlays/sheets';
 import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
-import { AppColors } from '../../../../core/themes/app_colors';
 import { appLog } from '../../../../core/utils/app_log';
 import { fixedUserId } from '../../../../core/utils/constant';
 import { ReviewModel } from '../../../review/data/models/review_model';
@@ -111,9 +110,9 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
       </div>
       <div className="review-order__buttons">
         {createState === RState.defaults && (
-          <MyProgressButton text="الغاء" width="40vw" defaultColor={AppColors.red} onPressed={() => close?.()} />
+          <MyProgressButton text="الغاء" width="calc(40 * var(--app-vw))" defaultColor="var(--app-accent-strong)" onPressed={() => close?.()} />
         )}
-        <MyProgressButton text={tr('submit')} width="40vw" state={createState} onPressed={submit} />
+        <MyProgressButton text={tr('submit')} width="calc(40 * var(--app-vw))" state={createState} onPressed={submit} />
       </div>
     </section>
   );

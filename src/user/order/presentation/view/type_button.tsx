@@ -6,7 +6,7 @@ import { ReviewOrderBottomSheet } from './review_order_bottom_sheet';
 export function TypeButton({ order }: { order: OrderRecord }) {
   if (order.order_status !== 'delivered') return null;
   return (
-    <button type="button" className="order-detail__wide order-detail__review" onClick={() => MyNavigator.showBottomSheet(<ReviewOrderBottomSheet order={order} />)}>
+    <button type="button" className="order-detail__wide order-detail__review" onClick={() => MyNavigator.showBottomSheet(<ReviewOrderBottomSheet order={order} />, { label: 'تقييم الطلب' })}>
       تقييم الطلب
     </button>
   );

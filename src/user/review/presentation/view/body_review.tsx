@@ -34,6 +34,7 @@ function ReviewEntry({ review }: { review: ReviewModel }) {
       title={review.user?.firstName ?? ''}
       subtitle={date ? `${date} | ` : ''}
       rating={stars === null ? null : <RatingBarIndicator rating={stars} size={20} />}
+      label="تقييم"
     >
       <p className="review-text">{review.title ?? ''}</p>
     </BaseExpansionTile>

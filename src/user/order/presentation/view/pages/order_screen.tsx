@@ -72,7 +72,7 @@ export function OrderScreen() {
           type="button"
           className="order-screen__filter"
           aria-label="فلترة الطلبات"
-          onClick={() => MyNavigator.showBottomSheet(<FilterOrderSheet filterLabel={filterLabel} onFilter={filter} />)}
+          onClick={() => MyNavigator.showBottomSheet(<FilterOrderSheet filterLabel={filterLabel} onFilter={filter} />, { label: 'فلترة الطلبات' })}
         >
           <IonIcon icon={filterOutline} aria-hidden="true" />
         </button>

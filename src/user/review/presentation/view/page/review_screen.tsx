@@ -17,12 +17,12 @@ export function ReviewScreen({ productId }: { productId: number }) {
           <IonToolbar>
             <IonButtons slot="start">
               <IonButton aria-label="رجوع" onClick={() => MyNavigator.pop()}>
-                <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
+                <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonButtons slot="end">
               <IonButton aria-label="البحث عن منتج" onClick={() => void fadeNavigation('search')}>
-                <IonIcon slot="icon-only" icon={searchOutline} />
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           </IonToolbar>
