@@ -33,7 +33,7 @@ export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 export const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 export const gzipSize = (path) => gzipSync(readFileSync(path)).length;
 
-function freePort() {
+export function freePort() {
   return new Promise((done, fail) => {
     const server = createServer();
     server.once('error', fail);
@@ -269,6 +269,39 @@ export async function firstNameTime(page, timeout = 60_000) {
 }
 
 /**
+ * Follows the page's API requests; `settled(n)` waits until n of them have been answered in all and none has been
+ * open for a second. (A quiet network alone says little at start: with the CPU slowed the app can take longer
+ * than that to make its first request.)
+ */
+export function apiActivity(page, apiBase) {
+  const open = new Set();
+  let answered = 0;
+  let changed = Date.now();
+  const mine = (request) => request.url().startsWith(apiBase);
+  page.on('request', (request) => {
+    if (!mine(request)) return;
+    open.add(request);
+    changed = Date.now();
+  });
+  const done = (request) => {
+    if (!open.delete(request)) return;
+    answered += 1;
+    changed = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async settled(atLeast = 1, timeout = 60_000) {
+      const deadline = Date.now() + timeout;
+      while (!(answered >= atLeast && open.size === 0 && Date.now() - changed >= 1000)) {
+        if (Date.now() > deadline) throw new Error('the app kept asking the server');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+  };
+}
+
+/**
  * Opens the app once and notes the API requests its home page makes while it loads (method, address, the
  * headers the app sets, body), and every product name they answer with.
  */
@@ -291,8 +324,9 @@ export async function recordHomeRequests(browser, bench) {
       ),
     );
   });
+  const activity = apiActivity(page, bench.apiBase);
   await page.goto(bench.appUrl);
-  await page.waitForLoadState('networkidle');
+  await activity.settled();
   await Promise.all(answers);
   await context.close();
   return { requests, titles: [...titles] };

@@ -5,10 +5,12 @@
 // which scores far lower. A fresh browser per run, so every run starts with an empty cache; the shopper is a
 // returning one (the onboarding page was seen). Usage: npm run bench:lighthouse [BENCH_RUNS=5]
 import { chromium } from '@playwright/test';
-import { launch } from 'chrome-launcher';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { throttling } from 'lighthouse/core/config/constants.js';
-import { chromiumOrFail, cpuSlowdown, median, ms, phone, runCount, startBench } from './lib.mjs';
+import { chromiumOrFail, cpuSlowdown, freePort, median, ms, phone, runCount, startBench } from './lib.mjs';
 
 const runs = runCount(5);
 const config = {
@@ -24,24 +26,36 @@ const config = {
   },
 };
 
-/** Marks the onboarding page as seen, from a page of the same origin that loads none of the app. */
-async function returningShopper(port, bench) {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const page = await browser.contexts()[0].newPage();
+/**
+ * A new browser with an empty profile that Lighthouse can reach on `port`, in which the onboarding page has been
+ * seen (marked from a page of the same origin that loads none of the app).
+ */
+async function browserFor(bench, port) {
+  const profile = mkdtempSync(join(tmpdir(), 'zrfl-lighthouse-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumOrFail(),
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await context.newPage();
   await page.goto(bench.bareUrl);
   await page.evaluate(() => window.localStorage.setItem('CapacitorStorage.showSplash', 'true'));
   await page.close();
-  await browser.close();
+  return {
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 const bench = await startBench();
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const chrome = await launch({ chromePath: chromiumOrFail(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    const port = await freePort();
+    const browser = await browserFor(bench, port);
     try {
-      await returningShopper(chrome.port, bench);
-      const result = await lighthouse(bench.appUrl, { port: chrome.port, output: 'json', logLevel: 'error' }, config);
+      const result = await lighthouse(bench.appUrl, { port, output: 'json', logLevel: 'error' }, config);
       const { categories, audits } = result.lhr;
       const value = (id) => audits[id]?.numericValue;
       results.push({
@@ -54,7 +68,7 @@ try {
       });
       if (result.lhr.runtimeError) console.error(`run ${run + 1}: ${result.lhr.runtimeError.message}`);
     } finally {
-      await chrome.kill();
+      await browser.close();
     }
   }
 } finally {

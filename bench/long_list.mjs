@@ -3,7 +3,7 @@
 //   long-tasks: long tasks (> 50 ms) seen while the pages load: how many, the longest, their time over 50 ms
 //   memory:     with all products loaded, elements in the document, DOM nodes and the JS heap (before and after a GC)
 // Usage: npm run bench:long-tasks | npm run bench:memory [BENCH_RUNS=3] [BENCH_PRODUCTS=2000]
-import { cpuSlowdown, launchChromium, median, ms, phonePage, runCount, startBench } from './lib.mjs';
+import { apiActivity, cpuSlowdown, launchChromium, median, ms, phonePage, runCount, startBench } from './lib.mjs';
 
 const measure = process.argv[2];
 if (measure !== 'long-tasks' && measure !== 'memory') throw new Error('say what to measure: long-tasks or memory');
@@ -39,9 +39,10 @@ async function oneRun(browser, bench) {
       () => undefined,
     );
   });
+  const activity = apiActivity(page, bench.apiBase);
   await page.goto(bench.appUrl);
   await page.waitForFunction(() => document.querySelector('.product-grid-cell, .product-tile'), undefined, { polling: 250, timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await activity.settled();
   await page.evaluate(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((entry) => entry.duration))).observe({ type: 'longtask' });
@@ -55,7 +56,7 @@ async function oneRun(browser, bench) {
     while (loaded.size === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     stuck = loaded.size === before ? stuck + 1 : 0;
   }
-  await page.waitForLoadState('networkidle');
+  await activity.settled(0);
   const seconds = (Date.now() - started) / 1000;
   const result = { pages: loaded.size, lastPage, seconds };
   if (measure === 'long-tasks') {

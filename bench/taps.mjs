@@ -3,7 +3,7 @@
 //   the tab switch cart -> home, for a signed-in shopper;
 //   opening a product page from a tile of the home page's grid.
 // Usage: npm run bench:taps [BENCH_RUNS=7]
-import { cpuSlowdown, demoToken, launchChromium, median, ms, phonePage, runCount, startBench } from './lib.mjs';
+import { apiActivity, cpuSlowdown, demoToken, launchChromium, median, ms, phonePage, runCount, startBench } from './lib.mjs';
 
 const runs = runCount(7);
 // Event Timing reports nothing shorter than this.
@@ -39,17 +39,18 @@ const tabSwitch = [];
 const openProduct = [];
 try {
   const { context, page } = await phonePage(browser, { token: await demoToken(bench) });
+  const activity = apiActivity(page, bench.apiBase);
   await page.goto(bench.appUrl);
   const tab = (name) => page.getByRole('tab', { name });
   const tabBody = (name) => page.getByRole('region', { name, exact: true });
   await tabBody('الرئيسية').waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await activity.settled();
   await observeInteractions(page);
 
   for (let run = 0; run < runs; run++) {
     await tab('السلة').tap();
     await tabBody('السلة').waitFor();
-    await page.waitForLoadState('networkidle');
+    await activity.settled(0);
     tabSwitch.push(await timedTap(page, tab('الرئيسية'), () => tabBody('الرئيسية').waitFor()));
   }
 
@@ -57,9 +58,9 @@ try {
   const addToCart = page.getByRole('button', { name: 'إضافة إلى السلة' });
   for (let run = 0; run < runs; run++) {
     await tile.scrollIntoViewIfNeeded();
-    await page.waitForLoadState('networkidle');
+    await activity.settled(0);
     openProduct.push(await timedTap(page, tile, () => addToCart.waitFor()));
-    await page.waitForLoadState('networkidle');
+    await activity.settled(0);
     await page.getByRole('button', { name: 'رجوع' }).last().tap();
     await addToCart.waitFor({ state: 'detached' });
   }
