@@ -62,7 +62,7 @@ export function AddAddressScreen() {
   return (
     <AddressForm fields={fields} formKey={formKey} phoneError={phoneError} onPhoneChanged={() => setPhoneError(undefined)}>
       <div className="address-form__actions">
-        <MyProgressButton text="اضافة" state={addState} width="80vw" onPressed={add} />
+        <MyProgressButton text="اضافة" state={addState} width="calc(80 * var(--app-vw))" onPressed={add} />
       </div>
     </AddressForm>
   );

@@ -66,8 +66,8 @@ export function UpdateAddressSheet({ address }: { address: AddressModel }) {
   return (
     <AddressForm fields={helper.fields} formKey={formKey} phoneError={phoneError} onPhoneChanged={() => setPhoneError(undefined)}>
       <div className="address-form__actions">
-        <MyProgressButton text="تحديث" state={updateState} width="58vw" onPressed={update} />
-        <MyProgressButton text="تراجع" width="28vw" defaultColor={AppColors.red} onPressed={close} />
+        <MyProgressButton text="تحديث" state={updateState} width="calc(58 * var(--app-vw))" onPressed={update} />
+        <MyProgressButton text="تراجع" width="calc(28 * var(--app-vw))" defaultColor={AppColors.red} onPressed={close} />
       </div>
     </AddressForm>
   );
