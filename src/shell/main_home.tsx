@@ -107,7 +107,8 @@ function MainHomeBody() {
               aria-label={screen.label}
               data-tab-index={index}
             >
-              <FailedViewBoundary>{screen.render()}</FailedViewBoundary>
+              {/* Leaving the tab and coming back draws a failed tab again. */}
+              <FailedViewBoundary resetKey={online && index === bodyIndex}>{screen.render()}</FailedViewBoundary>
             </section>
           ) : null,
         )}

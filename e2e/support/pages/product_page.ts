@@ -14,6 +14,12 @@ export class ProductPage {
   readonly addToCart: Locator;
   readonly similar: Locator;
   readonly back: Locator;
+  /** The page's own failed view, with its retry. */
+  readonly failed: Locator;
+  readonly retry: Locator;
+  readonly price: Locator;
+  readonly unpriced: Locator;
+  readonly orderNow: Locator;
 
   constructor(readonly page: Page) {
     this.sizes = page.getByRole('group', { name: 'الأحجام' });
@@ -25,6 +31,11 @@ export class ProductPage {
     this.addToCart = page.getByRole('button', { name: 'إضافة إلى السلة' });
     this.similar = page.getByRole('region', { name: 'قد يعجبك أيضا' });
     this.back = page.getByRole('button', { name: 'رجوع' });
+    this.failed = page.getByRole('alert').filter({ hasText: 'المعذره حث خطأ ما' });
+    this.retry = this.failed.getByRole('button', { name: 'إعادة المحاولة' });
+    this.price = page.locator('.detail-info__price');
+    this.unpriced = page.getByRole('note').filter({ hasText: 'لا يمكن شراء هذا المنتج' });
+    this.orderNow = page.getByRole('button', { name: 'إطلب الان' });
   }
 
   size(name: string): Locator {

@@ -6,9 +6,19 @@ import { BaseShimmer } from '../../core/components/status/base_shimmer';
 import { BaseSmoothPageIndicator } from '../../core/components/base_smooth_page_indicator';
 import type { ProductsModel } from '../home/data/models/product_model';
 
-/** The product's pictures, one per page, with dots under them; grey placeholders until the detail arrives. */
-export function CursorSliderImage({ product }: { product: ProductsModel | undefined }) {
+/**
+ * The product's pictures, one per page, with dots under them; grey placeholders until the detail
+ * arrives, and one still grey picture when it could not be fetched.
+ */
+export function CursorSliderImage({ product, failed = false }: { product: ProductsModel | undefined; failed?: boolean }) {
   const [page, setPage] = useState(0);
+  if (!product && failed) {
+    return (
+      <div className="detail-pager detail-pager--failed" aria-hidden="true">
+        <div className="detail-pager__placeholder" />
+      </div>
+    );
+  }
   if (!product) {
     return (
       <div className="detail-pager detail-pager--loading" aria-hidden="true">

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { BaseBuildItemProduct, useIonContentScrollElement } from './base_build_item_product';
 import { BaseHead } from './base_head';
 import { BaseLoadMore } from '../status/base_load_more';
+import { BaseErrorRobot } from '../status/base_error_robot';
 import { BaseNoData } from '../status/base_no_data';
 import { BaseUiScreen } from '../layout/base_ui_screen';
 import { RState } from '../../failure/request_state';
@@ -17,15 +18,23 @@ export interface PagedProductsScreenProps<P extends TileProduct> {
   products: readonly P[];
   onOpen: OpenProduct<P>;
   loadMoreState: RState;
+  /** Asks for the first page again after it failed. */
+  onRetry: () => void;
   /** The brand screen shows its no-data text at the start instead of centred. */
   centredNoData?: boolean;
   /** Room left under the list. */
   bottomRoom?: number;
 }
 
+/** Said when the first page could not be fetched, above its retry. */
+export const productsFailedText = 'المعذره حث خطأ ما';
+/** Said under the products shown when the next page could not be fetched. */
+export const moreFailedText = 'تعذر تحميل المزيد من المنتجات';
+
 /**
- * A brand or category product screen: the heading, a spinner until the first page is in (also when
- * it failed), the no-data text or the grid, and the loading-more line while the next page comes.
+ * A brand or category product screen: the heading, a spinner until the first page is in, the error
+ * view with a retry when it failed, the no-data text or the grid, the loading-more line while the
+ * next page comes, and a retry under the grid when it failed.
  */
 export function PagedProductsScreen<P extends TileProduct>({
   title,
@@ -34,6 +43,7 @@ export function PagedProductsScreen<P extends TileProduct>({
   products,
   onOpen,
   loadMoreState,
+  onRetry,
   centredNoData = true,
   bottomRoom = 0,
 }: PagedProductsScreenProps<P>) {
@@ -44,7 +54,9 @@ export function PagedProductsScreen<P extends TileProduct>({
     <BaseUiScreen title={title} ref={contentRef}>
       <section aria-label={title}>
         <BaseHead title="المنتجات" />
-        {state !== RState.success ? (
+        {state === RState.error ? (
+          <BaseErrorRobot message={productsFailedText} onRetry={onRetry} />
+        ) : state !== RState.success ? (
           <MyLoading.ripple />
         ) : products.length === 0 ? (
           <div style={{ textAlign: centredNoData ? 'center' : 'start' }}>
@@ -55,6 +67,9 @@ export function PagedProductsScreen<P extends TileProduct>({
         )}
         {bottomRoom > 0 && <div style={{ height: bottomRoom }} />}
         {loadMoreState === RState.loading && <BaseLoadMore />}
+        {state === RState.success && loadMoreState === RState.error && (
+          <BaseErrorRobot message={moreFailedText} onRetry={() => trigger.reachedEnd()} />
+        )}
       </section>
     </BaseUiScreen>
   );

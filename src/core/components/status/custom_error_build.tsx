@@ -1,7 +1,21 @@
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import './custom_error_build.css';
 
-/** Drawn in place of a view that failed to build. */
-export function customErrorBuild({ error }: { error: unknown }) {
-  const text = error instanceof Error ? error.message : String(error);
-  return <div className="custom-error-build">{text}</div>;
+export const failedViewText = 'تعذر عرض هذا الجزء';
+
+/**
+ * Drawn in place of a view that failed to build: an Arabic line and a retry (the error's own text
+ * is technical English and goes to the log).
+ */
+export function customErrorBuild({ retry }: { error: unknown; retry: () => void }) {
+  return (
+    <div className="custom-error-build" role="alert">
+      <p className="custom-error-build-text">{failedViewText}</p>
+      <button type="button" className="custom-error-build-retry" onClick={retry}>
+        <IonIcon icon={refresh} aria-hidden="true" />
+        <span>إعادة المحاولة</span>
+      </button>
+    </div>
+  );
 }

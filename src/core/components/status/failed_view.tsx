@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { appLog } from '../../utils/app_log';
 
-export type FailedViewBuilder = (details: { error: unknown }) => ReactNode;
+export type FailedViewBuilder = (details: { error: unknown; retry: () => void }) => ReactNode;
 
 let builder: FailedViewBuilder = ({ error }) => String(error);
 
@@ -10,8 +10,17 @@ export function setFailedViewBuilder(next: FailedViewBuilder): void {
   builder = next;
 }
 
-/** Draws the failed-view builder in place of its children when they throw; the rest of the screen goes on. */
-export class FailedViewBoundary extends Component<{ children?: ReactNode }, { error: unknown }> {
+export interface FailedViewBoundaryProps {
+  children?: ReactNode;
+  /** A new value (a refresh, leaving and coming back) draws the children again after a failure. */
+  resetKey?: unknown;
+}
+
+/**
+ * Draws the failed-view builder in place of its children when they throw; the rest of the screen
+ * goes on. The failed view's retry, or a new `resetKey`, draws them again.
+ */
+export class FailedViewBoundary extends Component<FailedViewBoundaryProps, { error: unknown }> {
   override state: { error: unknown } = { error: null };
 
   static getDerivedStateFromError(error: unknown) {
@@ -22,7 +31,13 @@ export class FailedViewBoundary extends Component<{ children?: ReactNode }, { er
     appLog.error('view failed to build', error instanceof Error ? error.message : String(error), info.componentStack ?? '');
   }
 
+  override componentDidUpdate(previous: FailedViewBoundaryProps): void {
+    if (this.state.error !== null && !Object.is(previous.resetKey, this.props.resetKey)) this.setState({ error: null });
+  }
+
+  private readonly retry = () => this.setState({ error: null });
+
   override render(): ReactNode {
-    return this.state.error !== null ? builder({ error: this.state.error }) : this.props.children;
+    return this.state.error !== null ? builder({ error: this.state.error, retry: this.retry }) : this.props.children;
   }
 }

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
+import { BaseErrorRobot } from '../../../core/components/status/base_error_robot';
 import { BaseShimmer } from '../../../core/components/status/base_shimmer';
+import { FailedViewBoundary } from '../../../core/components/status/failed_view';
 import { PageUiSliver } from '../../../core/components/layout/page_ui_sliver';
 import { RState } from '../../../core/failure/request_state';
 import type { ProductsModel } from '../../home/data/models/product_model';
@@ -50,27 +52,42 @@ function Share({ product }: { product: ProductsModel | undefined }) {
   );
 }
 
+/** The page's own failure text, with the retry above it. */
+export const detailFailedText = 'المعذره حث خطأ ما';
+
 function DetailView({ opened }: { opened: ProductsModel }) {
   const bloc = useBloc(HomeBloc);
   const { productsState, product } = useBlocState(bloc);
+  // Every new fetch draws again a part that failed to draw.
+  const [round, setRound] = useState(0);
+  const fetchAgain = () => {
+    setRound((value) => value + 1);
+    fetchDetail(bloc, opened);
+  };
   const ready = productsState === RState.success && product !== undefined;
+  const failed = productsState === RState.error;
+  const part = (view: ReactNode) => <FailedViewBoundary resetKey={round}>{view}</FailedViewBoundary>;
   return (
     <PageUiSliver
       title={opened.title ?? ''}
-      onRefresh={() => fetchDetail(bloc, opened)}
+      onRefresh={fetchAgain}
       share={<Share product={ready ? product : undefined} />}
-      headerImage={<CursorSliderImage product={ready ? product : undefined} />}
-      bottomBar={ready ? <FooterDetail product={product} /> : null}
+      headerImage={part(<CursorSliderImage product={ready ? product : undefined} failed={failed} />)}
+      bottomBar={ready ? part(<FooterDetail product={product} />) : null}
       body={
         ready ? (
           <div className="detail-body">
-            <FavoriteHeart product={product} />
-            <InfoProduct product={product} />
-            {product.colors.length > 0 && <ColorDetail product={product} />}
-            {product.sizeLitter.length > 0 && <SizeLittersDetail product={product} />}
-            {product.size.length > 0 && <SizeDetail product={product} />}
-            <SimilarProducts />
+            {part(<FavoriteHeart product={product} />)}
+            {part(<InfoProduct product={product} />)}
+            {product.colors.length > 0 && part(<ColorDetail product={product} />)}
+            {product.sizeLitter.length > 0 && part(<SizeLittersDetail product={product} />)}
+            {product.size.length > 0 && part(<SizeDetail product={product} />)}
+            {part(<SimilarProducts />)}
             <div style={{ height: 10 }} />
+          </div>
+        ) : failed ? (
+          <div className="detail-body detail-body--failed">
+            <BaseErrorRobot message={detailFailedText} onRetry={fetchAgain} />
           </div>
         ) : (
           <BodyPlaceholder />

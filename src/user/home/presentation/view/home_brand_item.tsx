@@ -6,14 +6,24 @@ import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
 import { openBrand } from '../../../brand/presentation/view/brand_navigation';
-import { BrandScreen } from '../../../brand/presentation/view/brand_sheet';
+import { BrandScreen, brandsFailedText, noBrandsText } from '../../../brand/presentation/view/brand_sheet';
+import { GetBrand } from '../../../brand/presentation/bloc/brand_event';
+import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
+import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
 import { TileRow } from '../../../../core/components/catalogue/tile_row';
 
 /** The brand row; see-all opens the full brand list. */
 export function HomeBrandItem() {
-  const { getState, brands } = useBlocState(useBloc(BrandBloc));
+  const bloc = useBloc(BrandBloc);
+  const { getState, brands } = useBlocState(bloc);
   if (getState === RState.defaults || getState === RState.loading) return <BaseLoadingShimmer />;
-  if (getState === RState.error || brands.length === 0) return null;
+  if (getState === RState.error || brands.length === 0) {
+    return (
+      <SectionNotice title="قسم الماركات العالمية">
+        <BaseErrorRobot message={getState === RState.error ? brandsFailedText : noBrandsText} onRetry={() => void bloc.add(new GetBrand())} />
+      </SectionNotice>
+    );
+  }
   return (
     <section className="home-section" aria-label="قسم الماركات العالمية">
       <BaseHead title="قسم الماركات العالمية" showSeeAll onSeeAll={() => MyNavigator.showBottomSheet(<BrandScreen />)} />

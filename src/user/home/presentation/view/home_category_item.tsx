@@ -6,15 +6,28 @@ import { BaseLoadingShimmer } from '../../../../core/components/status/base_load
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
-import { CategoriesSheet } from '../../../category/presentation/view/categories_sheet';
+import { CategoriesSheet, categoriesFailedText, noCategoriesText } from '../../../category/presentation/view/categories_sheet';
+import { GetCategory } from '../../../category/presentation/bloc/category_event';
+import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
+import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
 import { openCategory } from '../../../category/presentation/view/category_navigation';
 import { TileRow } from '../../../../core/components/catalogue/tile_row';
 
 /** The category row; see-all opens the full category list. */
 export function HomeCategoryItem() {
-  const { getState, categories } = useBlocState(useBloc(CategoryBloc));
+  const bloc = useBloc(CategoryBloc);
+  const { getState, categories } = useBlocState(bloc);
   if (getState === RState.defaults || getState === RState.loading) return <BaseLoadingShimmer />;
-  if (getState === RState.error || categories.length === 0) return null;
+  if (getState === RState.error || categories.length === 0) {
+    return (
+      <SectionNotice title="أقسام زرفيل">
+        <BaseErrorRobot
+          message={getState === RState.error ? categoriesFailedText : noCategoriesText}
+          onRetry={() => void bloc.add(new GetCategory())}
+        />
+      </SectionNotice>
+    );
+  }
   return (
     <section className="home-section" aria-label="أقسام زرفيل">
       <BaseHead title="أقسام زرفيل" showSeeAll onSeeAll={() => MyNavigator.showBottomSheet(<CategoriesSheet />)} />

@@ -1,14 +1,19 @@
-import { IonSpinner } from '@ionic/react';
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
-import { RState } from '../../../../core/failure/request_state';
-import { HomeBloc } from '../bloc/home_bloc';
-import { ProductRow } from '../../../../core/components/catalogue/product_row';
-import { openProductDetail } from './open_product';
+import { GetTopSellingProductEvent, HomeBloc } from '../bloc/home_bloc';
+import { HomeProductRow } from './home_product_row';
 
 /** The best sellers, with the same rules as the newest products. */
 export function TopSellingProducts() {
-  const { topSellingProductsState, topSellingProducts } = useBlocState(useBloc(HomeBloc));
-  if (topSellingProductsState !== RState.success) return null;
-  if (topSellingProducts.length === 0) return <IonSpinner className="home-empty-spinner" name="circular" />;
-  return <ProductRow onOpen={openProductDetail} title="الاكثر مبيعا" products={topSellingProducts} heightVh={40} cardWidthVw={50} />;
+  const home = useBloc(HomeBloc);
+  const { topSellingProductsState, topSellingProducts } = useBlocState(home);
+  return (
+    <HomeProductRow
+      title="الاكثر مبيعا"
+      state={topSellingProductsState}
+      products={topSellingProducts}
+      onRetry={() => void home.add(new GetTopSellingProductEvent())}
+      heightVh={40}
+      cardWidthVw={50}
+    />
+  );
 }

@@ -5,7 +5,7 @@ import { BrandBloc } from '../../bloc/brand_bloc';
 import { GetProductsBrand } from '../../bloc/brand_event';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
-function BrandProducts({ title }: { title: string }) {
+function BrandProducts({ title, id }: { title: string; id: number }) {
   const bloc = useBloc(BrandBloc);
   const { getState, productsBrand, loadMoreState } = useBlocState(bloc);
   return (
@@ -15,6 +15,7 @@ function BrandProducts({ title }: { title: string }) {
       state={getState}
       products={productsBrand}
       loadMoreState={loadMoreState}
+      onRetry={() => void bloc.add(new GetProductsBrand(id))}
       centredNoData={false}
     />
   );
@@ -29,7 +30,7 @@ export function BrandDetailScreen({ brand }: { brand: BrandModel }) {
   };
   return (
     <BlocProvider type={BrandBloc} lazy={false} create={create}>
-      <BrandProducts title={brand.name ?? ''} />
+      <BrandProducts title={brand.name ?? ''} id={brand.id ?? 0} />
     </BlocProvider>
   );
 }

@@ -5,7 +5,7 @@ import { BrandBloc } from '../../bloc/brand_bloc';
 import { GetSubBrandProducts } from '../../bloc/brand_event';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
-function SubBrandProducts({ title }: { title: string }) {
+function SubBrandProducts({ title, id }: { title: string; id: number }) {
   const bloc = useBloc(BrandBloc);
   const { getState, productsSubBrand, loadMoreState } = useBlocState(bloc);
   return (
@@ -15,6 +15,7 @@ function SubBrandProducts({ title }: { title: string }) {
       state={getState}
       products={productsSubBrand}
       loadMoreState={loadMoreState}
+      onRetry={() => void bloc.add(new GetSubBrandProducts(id))}
     />
   );
 }
@@ -28,7 +29,7 @@ export function SubBrandProductScreen({ subBrand }: { subBrand: SubBrand }) {
   };
   return (
     <BlocProvider type={BrandBloc} lazy={false} create={create}>
-      <SubBrandProducts title={subBrand.name ?? ''} />
+      <SubBrandProducts title={subBrand.name ?? ''} id={subBrand.id ?? 0} />
     </BlocProvider>
   );
 }

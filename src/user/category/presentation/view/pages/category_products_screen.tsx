@@ -5,7 +5,7 @@ import { CategoryBloc } from '../../bloc/category_bloc';
 import { GetCategoryProducts } from '../../bloc/category_event';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
-function CategoryProducts({ title }: { title: string }) {
+function CategoryProducts({ title, id }: { title: string; id: number }) {
   const bloc = useBloc(CategoryBloc);
   const { categoryProductState, productsCategory, loadMoreState } = useBlocState(bloc);
   return (
@@ -15,6 +15,7 @@ function CategoryProducts({ title }: { title: string }) {
       state={categoryProductState}
       products={productsCategory}
       loadMoreState={loadMoreState}
+      onRetry={() => void bloc.add(new GetCategoryProducts(id))}
     />
   );
 }
@@ -28,7 +29,7 @@ export function CategoryProductScreen({ category }: { category: CategoryModel })
   };
   return (
     <BlocProvider type={CategoryBloc} lazy={false} create={create}>
-      <CategoryProducts title={category.name ?? ''} />
+      <CategoryProducts title={category.name ?? ''} id={category.id ?? 0} />
     </BlocProvider>
   );
 }

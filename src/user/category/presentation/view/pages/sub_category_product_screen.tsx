@@ -5,7 +5,7 @@ import { CategoryBloc } from '../../bloc/category_bloc';
 import { GetSubCategoryProducts } from '../../bloc/category_event';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
-function SubCategoryProducts({ title }: { title: string }) {
+function SubCategoryProducts({ title, id }: { title: string; id: number }) {
   const bloc = useBloc(CategoryBloc);
   const { getState, productsSubCategory, loadMoreState } = useBlocState(bloc);
   return (
@@ -15,6 +15,7 @@ function SubCategoryProducts({ title }: { title: string }) {
       state={getState}
       products={productsSubCategory}
       loadMoreState={loadMoreState}
+      onRetry={() => void bloc.add(new GetSubCategoryProducts(id))}
       bottomRoom={50}
     />
   );
@@ -29,7 +30,7 @@ export function SubCategoryProductScreen({ subCategory }: { subCategory: SubCate
   };
   return (
     <BlocProvider type={CategoryBloc} lazy={false} create={create}>
-      <SubCategoryProducts title={subCategory.name ?? ''} />
+      <SubCategoryProducts title={subCategory.name ?? ''} id={subCategory.id ?? 0} />
     </BlocProvider>
   );
 }

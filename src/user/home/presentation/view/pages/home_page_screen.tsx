@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../../../../core/bloc/bloc_provider';
 import { useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
 import { ToastMessage } from '../../../../../core/components/overlays/snack_bar';
+import { FailedViewBoundary } from '../../../../../core/components/status/failed_view';
 import { SizeConfig } from '../../../../../core/resources/size_config';
 import { GetDataHelper } from '../../../../../core/utils/get_data';
 import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
@@ -43,10 +44,24 @@ export function HomePageScreen() {
     return home.scrollController.attach(scrollElement);
   }, [home, scrollElement]);
 
+  // Each refresh draws again any section that failed to draw.
+  const [round, setRound] = useState(0);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setRound((value) => value + 1);
     void GetDataHelper.homeUser(lookup);
     void event.detail.complete();
   };
+
+  const sections: ReadonlyArray<readonly [string, ReactNode]> = [
+    ['banners', <BannerHome />],
+    ['brands', <HomeBrandItem />],
+    ['newest', <NewProducts />],
+    ['discounts', <DiscountHome />],
+    ['categories', <HomeCategoryItem />],
+    ['top-selling', <TopSellingProducts />],
+    ['offers', <Offers />],
+    ['all', <AllProduct scrollParent={scrollElement} />],
+  ];
 
   return (
     <IonContent ref={contentRef} className="home-page" forceOverscroll={false}>
@@ -54,14 +69,12 @@ export function HomePageScreen() {
         <IonRefresherContent />
       </IonRefresher>
       <Header />
-      <BannerHome />
-      <HomeBrandItem />
-      <NewProducts />
-      <DiscountHome />
-      <HomeCategoryItem />
-      <TopSellingProducts />
-      <Offers />
-      <AllProduct scrollParent={scrollElement} />
+      {/* One section that fails to draw leaves the others (and the refresh) working. */}
+      {sections.map(([name, view]) => (
+        <FailedViewBoundary key={name} resetKey={round}>
+          {view}
+        </FailedViewBoundary>
+      ))}
       <div className="home-page__bottom-room" />
     </IonContent>
   );
