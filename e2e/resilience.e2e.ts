@@ -1,8 +1,11 @@
 import { demoToken, expect, test } from './support/fixtures';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
+import { htmlError, playFault } from './support/faults';
+import { HomePage, pullDown } from './support/pages/home_page';
+import { ProductPage } from './support/pages/product_page';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
-import { openShop } from './support/screen';
+import { openShop, shot } from './support/screen';
 
 test('a kept sign-in that secure storage cannot read starts the app signed out', async ({ page, shop }) => {
   const token = await demoToken(shop);
@@ -40,4 +43,111 @@ test('a refused password change shows its cross and the shop’s reason', async 
   await expect(sheet.change).toHaveAccessibleName(/لم تتم العملية/);
   await expect(shell.notice('انتهت صلاحية كود التحقق')).toBeVisible();
   await expect(sheet.change).toHaveAccessibleName('تغير كلمة المرور');
+});
+
+test('a section that fails to draw leaves the others, and pulling to refresh draws it again', async ({ page }) => {
+  // One amount the formatter cannot take: the tiles of the newest products throw while drawing.
+  await page.addInitScript(() => {
+    const format = Object.getOwnPropertyDescriptor(Intl.NumberFormat.prototype, 'format');
+    Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
+      get(this: Intl.NumberFormat) {
+        const real = format?.get?.call(this) as (value: number) => string;
+        return (value: number) => {
+          if (value === 13131313 && (window as { breakDrawing?: boolean }).breakDrawing !== false) throw new RangeError('cannot draw');
+          return real(value);
+        };
+      },
+    });
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/api/user/product/last'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { response: Array<{ price: number }> };
+      body.response[0].price = 13131313;
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  await openShop(page);
+  const home = new HomePage(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'تعذر عرض هذا الجزء' })).toBeVisible();
+  await expect(home.section('المنتجات الجديده')).toHaveCount(0);
+  for (const heading of ['قسم الماركات العالمية', 'أقسام زرفيل', 'الاكثر مبيعا', 'جميع المنتجات']) {
+    await expect(home.section(heading)).toBeVisible();
+  }
+  await shot(page, 'home-section-failed');
+
+  await page.evaluate(() => ((window as { breakDrawing?: boolean }).breakDrawing = false));
+  await pullDown(page);
+  await expect(home.section('المنتجات الجديده')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'تعذر عرض هذا الجزء' })).toHaveCount(0);
+});
+
+test('the home rows say when their list is empty or failed, and a failed row comes back with its retry', async ({ page }) => {
+  await page.route((url) => url.pathname.endsWith('/api/user/product/last'), (route) => route.fulfill({ json: { status: true, message: 'ok', response: [] } }));
+  await page.route((url) => url.pathname.endsWith('/api/user/categories'), (route) => route.fulfill({ json: { status: true, message: 'ok', response: [] } }));
+  const brands = await playFault(page, 'user/brand', htmlError);
+  await openShop(page);
+  const home = new HomePage(page);
+  await expect(home.section('المنتجات الجديده').getByText('لا توجد منتجات بعد')).toBeVisible();
+  await expect(home.section('أقسام زرفيل').getByText('لا توجد أقسام حالياً')).toBeVisible();
+  const brandRow = home.section('قسم الماركات العالمية');
+  await expect(brandRow.getByRole('alert')).toContainText('تعذر تحميل الماركات');
+  await shot(page, 'home-rows-empty-failed');
+
+  brands.heal();
+  await brandRow.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(brandRow.getByText('شانيل')).toBeVisible();
+});
+
+test('a failed next page keeps the products shown and offers to load more again', async ({ page }) => {
+  let refuse = true;
+  await page.route(
+    (url) => url.pathname.endsWith('/api/user/product/index-paginate') && url.searchParams.get('page') === '2',
+    (route) => (refuse ? htmlError.play(route) : route.fallback()),
+  );
+  await openShop(page);
+  const home = new HomePage(page);
+  const tiles = home.allProducts.locator('.product-tile');
+  await expect(tiles.first()).toBeVisible();
+  const shown = await tiles.count();
+  await home.scrollToEnd();
+  const failed = home.allProducts.getByRole('alert').filter({ hasText: 'تعذر تحميل المزيد من المنتجات' });
+  await expect(failed).toBeVisible();
+  expect(await tiles.count()).toBe(shown);
+
+  refuse = false;
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect.poll(() => tiles.count()).toBeGreaterThan(shown);
+});
+
+test('prices read as grouped amounts, and a product without a valid price cannot be bought', async ({ page }) => {
+  let price: unknown = 1e21;
+  await page.route(
+    (url) => url.pathname.includes('/api/user/product/detail/'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { response: Record<string, unknown> };
+      body.response.price = price;
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  await openShop(page);
+  const home = new HomePage(page);
+  const product = new ProductPage(page);
+  await home.allProducts.locator('.product-tile').first().click();
+  await expect(product.price).toHaveText('السعر  1,000,000,000,000,000,000,000 ر.س');
+  await expect(product.addToCart).toBeEnabled();
+
+  for (const [odd, shownAs] of [[-442, 'السعر غير متوفر'], [null, 'السعر غير متوفر']] as const) {
+    price = odd;
+    await product.back.click();
+    await home.allProducts.locator('.product-tile').first().click();
+    await expect(product.price.last()).toHaveText(shownAs);
+    await expect(product.unpriced).toBeVisible();
+    await expect(product.addToCart).toBeDisabled();
+    await expect(product.orderNow).toBeDisabled();
+  }
+  await shot(page, 'detail-no-price');
 });

@@ -27,12 +27,12 @@ describe('price display', () => {
     ['a huge price', 1e21, ' 1,000,000,000,000,000,000,000 ر.س', ' 1,000,000,000,000,000,000,000  ر.س ', '3,000,000,000,000,000,000,000 ر.س'],
     ['a decimal price', 12.5, ' 12.5 ر.س', ' 12.5  ر.س ', '37.5 ر.س'],
     ['a free product', 0, ' 0 ر.س', ' 0  ر.س ', '0 ر.س'],
-    ['a negative price', -442, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-    ['no price', undefined, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-    ['an endless price', Infinity, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-    ['a price that is no number', NaN, ' السعر غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['a negative price', -442, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['no price', undefined, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['an endless price', Infinity, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
+    ['a price that is no number', NaN, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
   ])('%s reads as an amount, or says there is none', (_name, price, detail, tile, total) => {
     expect([detailPriceText(price), tilePriceText(price), detailTotalText(price, 3)]).toEqual([detail, tile, total]);
-    expect(isValidPrice(price)).toBe(!detail.includes('غير متوفر'));
+    expect(isValidPrice(price)).toBe(!tile.includes('غير متوفر'));
   });
 });

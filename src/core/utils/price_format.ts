@@ -40,7 +40,8 @@ function withSymbol(price: number | undefined, build: (digits: string) => string
 
 /** The detail screen's price, after its label: " 150 ر.س". */
 export function detailPriceText(price: number | undefined): string {
-  return isValidPrice(price) ? ` ${priceDigits(price)} ${sessionCurrencySymbol()}` : ` ${noPriceText}`;
+  // After its label "السعر ", the line reads "السعر غير متوفر".
+  return isValidPrice(price) ? ` ${priceDigits(price)} ${sessionCurrencySymbol()}` : ' غير متوفر';
 }
 
 /** The detail screen's total for a quantity other than 1: "300 ر.س". */
