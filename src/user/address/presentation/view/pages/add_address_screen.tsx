@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../../core/bloc/bloc_provider';
-import { useHeldRequestState } from '../../../../../core/bloc/held_request_state';
+import { useHeldRequestState } from '../../../../../core/bloc/held_outcome';
 import type { MyFormHandle } from '../../../../../core/components/form/my_form';
 import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';
 import { useSheetClose } from '../../../../../core/components/overlays/sheets';

@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RState } from '../failure/request_state';
-import { holdOutcomes } from './held_request_state';
+import { HeldOutcome } from './held_outcome';
+
+/** Follows one request state of a store through a held outcome, telling `show` each state drawn. */
+function holdOutcomes<S>(store: { state: S; subscribe(l: (s: S) => void): () => void }, pick: (s: S) => RState, holdMs: number, show: (s: RState) => void) {
+  const held = new HeldOutcome(pick(store.state), holdMs);
+  show(held.shown);
+  held.subscribe(() => show(held.shown));
+  const stop = store.subscribe((s) => held.push(pick(s)));
+  return () => {
+    stop();
+    held.dispose();
+  };
+}
 
 /** A store whose states the test emits by hand. */
 function source(first = RState.defaults) {
@@ -21,7 +33,7 @@ function source(first = RState.defaults) {
   return store;
 }
 
-describe('holdOutcomes', () => {
+describe('a held outcome following a store', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
