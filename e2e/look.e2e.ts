@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openShop, shot } from './support/screen';
+import { launchShop, openShop, settled, shot } from './support/screen';
+import { HomePage } from './support/pages/home_page';
 import { Search } from './support/pages/search';
 import { ProductPage } from './support/pages/product_page';
 import { Shell } from './support/pages/shell';
@@ -175,4 +176,28 @@ test('a snack bar on the product page sits above its buy buttons', async ({ page
   const bar = (await product.addToCart.boundingBox())!;
   const box = (await snack.boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+});
+
+test('the home page keeps its places while its answers arrive late', async ({ page }) => {
+  await page.addInitScript(() => {
+    const total = { value: 0 };
+    (window as unknown as { layoutShift: typeof total }).layoutShift = total;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) {
+        if (!entry.hadRecentInput) total.value += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // Every answer of the shop comes late, as on a slow mobile network.
+  await page.route('**/api/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await launchShop(page);
+  const home = new HomePage(page);
+  await expect(home.section('العروض الجديده').getByRole('button').first()).toBeVisible({ timeout: 20_000 });
+  await expect(home.allProducts).toBeVisible();
+  await settled(page);
+  const shift = await page.evaluate(() => (window as unknown as { layoutShift: { value: number } }).layoutShift.value);
+  expect(shift, 'cumulative layout shift').toBeLessThan(0.1);
 });

@@ -6,6 +6,10 @@ import { HomeCarousel } from './home_carousel';
 /** The banner carousel; banners only show, they do not open anything. */
 export function BannerHome() {
   const { bannerState, banners } = useBlocState(useBloc(DiscountBloc));
+  // The carousel's room is kept while the banners are on their way, so the page does not jump when they come.
+  if (bannerState === RState.defaults || bannerState === RState.loading) {
+    return <div className="home-carousel shimmer-shape home-carousel--waiting" style={{ height: '233px' }} aria-hidden="true" />;
+  }
   if (bannerState !== RState.success || banners.length === 0) return null;
   return (
     <HomeCarousel

@@ -8,6 +8,14 @@ import { HomeCarousel } from './home_carousel';
 /** The discount campaigns; a tap lists the campaign's products. */
 export function DiscountHome() {
   const { getState, discounts } = useBlocState(useBloc(DiscountBloc));
+  if (getState === RState.defaults || getState === RState.loading) {
+    return (
+      <div className="home-section" aria-hidden="true">
+        <BaseHead title="خصومات مميزه على شانك" placeholder />
+        <div className="home-carousel shimmer-shape home-carousel--waiting" style={{ height: '27vh' }} />
+      </div>
+    );
+  }
   if (getState !== RState.success || discounts.length === 0) return null;
   return (
     <section className="home-section" aria-label="خصومات مميزه على شانك">

@@ -1,7 +1,7 @@
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
 import { BaseCaAndBrItem } from '../../../../core/components/catalogue/base_ca_and_br_item';
 import { BaseHead } from '../../../../core/components/catalogue/base_head';
-import { BaseLoadingShimmer } from '../../../../core/components/status/base_loading_shimmer';
+import { SectionPlaceholder } from '../../../../core/components/catalogue/section_placeholder';
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
@@ -16,7 +16,7 @@ import { TileRow } from '../../../../core/components/catalogue/tile_row';
 export function HomeBrandItem() {
   const bloc = useBloc(BrandBloc);
   const { getState, brands } = useBlocState(bloc);
-  if (getState === RState.defaults || getState === RState.loading) return <BaseLoadingShimmer />;
+  if (getState === RState.defaults || getState === RState.loading) return <SectionPlaceholder title="قسم الماركات العالمية" heightVh={15} cardWidthVw={25} seeAll />;
   if (getState === RState.error || brands.length === 0) {
     return (
       <SectionNotice title="قسم الماركات العالمية">

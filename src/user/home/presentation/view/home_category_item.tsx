@@ -2,7 +2,7 @@ import { BaseAnimate } from '../../../../core/components/animation/base_animate'
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
 import { BaseCaAndBrItem } from '../../../../core/components/catalogue/base_ca_and_br_item';
 import { BaseHead } from '../../../../core/components/catalogue/base_head';
-import { BaseLoadingShimmer } from '../../../../core/components/status/base_loading_shimmer';
+import { SectionPlaceholder } from '../../../../core/components/catalogue/section_placeholder';
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
@@ -17,7 +17,7 @@ import { TileRow } from '../../../../core/components/catalogue/tile_row';
 export function HomeCategoryItem() {
   const bloc = useBloc(CategoryBloc);
   const { getState, categories } = useBlocState(bloc);
-  if (getState === RState.defaults || getState === RState.loading) return <BaseLoadingShimmer />;
+  if (getState === RState.defaults || getState === RState.loading) return <SectionPlaceholder title="أقسام زرفيل" heightVh={16} cardWidthVw={25} seeAll />;
   if (getState === RState.error || categories.length === 0) {
     return (
       <SectionNotice title="أقسام زرفيل">

@@ -1,4 +1,5 @@
 import { ProductRow } from '../../../../core/components/catalogue/product_row';
+import { SectionPlaceholder } from '../../../../core/components/catalogue/section_placeholder';
 import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
 import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
 import { BaseNoData } from '../../../../core/components/status/base_no_data';
@@ -18,7 +19,7 @@ export interface HomeProductRowProps {
   cardWidthVw: number;
 }
 
-/** A product band of the home page: nothing until its list arrives, then the list, or what stands in its place. */
+/** A product band of the home page: its placeholder until its list arrives, then the list, or what stands in its place. */
 export function HomeProductRow({ title, state, products, onRetry, heightVh, cardWidthVw }: HomeProductRowProps) {
   if (state === RState.error) {
     return (
@@ -27,7 +28,7 @@ export function HomeProductRow({ title, state, products, onRetry, heightVh, card
       </SectionNotice>
     );
   }
-  if (state !== RState.success) return null;
+  if (state !== RState.success) return <SectionPlaceholder title={title} heightVh={heightVh} cardWidthVw={cardWidthVw} />;
   if (products.length === 0) {
     return (
       <SectionNotice title={title}>
