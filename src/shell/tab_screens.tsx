@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CartScreen } from '../user/cart/presentation/view/pages/cart_screen';
 import { HomePageScreen } from '../user/home/presentation/view/pages/home_page_screen';
 import { OrderScreen } from '../user/order/presentation/view/pages/order_screen';
 import { TabPlaceholder } from './tab_placeholder';
@@ -14,7 +15,7 @@ export interface TabScreen {
 /** The four tabs of the shell, by index. */
 export const screens: readonly TabScreen[] = [
   { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
-  { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <TabPlaceholder title="السلة" /> },
+  { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <CartScreen /> },
   { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <OrderScreen /> },
   { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <TabPlaceholder title="الاعدادت" /> },
 ];

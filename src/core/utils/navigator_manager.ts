@@ -30,9 +30,18 @@ export const slideDownAnimation: AnimationBuilder = (_base, opts: { enteringEl?:
   return createAnimation().duration(duration).easing('linear').addAnimation(entering);
 };
 
-/** Opens the named page with a 200 ms fade. */
+let opening: Promise<boolean> | null = null;
+
+/** Opens the named page with a 200 ms fade; a second tap while a page is still fading in opens nothing more. */
 export function fadeNavigation<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<boolean> {
-  return NavigationService.push(name, args, { animationBuilder: fadeInAnimation });
+  if (opening) return opening.then(() => false);
+  const push = NavigationService.push(name, args, { animationBuilder: fadeInAnimation });
+  opening = push;
+  const done = () => {
+    if (opening === push) opening = null;
+  };
+  push.then(done, done);
+  return push;
 }
 
 /** Opens the named page with a 200 ms top-to-bottom slide and drops every earlier page. */

@@ -3,6 +3,7 @@ import { useBloc, useBlocListener } from '../../core/bloc/bloc_provider';
 import { useHeldRequestState } from '../../core/bloc/held_outcome';
 import { tr } from '../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../core/components/form/my_progress_button';
+import { BaseBottomButton } from '../../core/components/layout/base_bottom_button';
 import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
 import { RState } from '../../core/failure/request_state';
 import { fadeNavigation } from '../../core/utils/navigator_manager';
@@ -46,7 +47,7 @@ export function FooterDetail({ product }: { product: ProductsModel }) {
   // Without a price there is nothing to pay: the page says so and neither button acts.
   const unpriced = !isValidPrice(product.price);
   return (
-    <footer className="detail-footer">
+    <BaseBottomButton className="detail-footer">
       {unpriced && <p className="detail-footer__note" role="note">{unpricedText}</p>}
       <MyProgressButton
         text="إطلب الان"
@@ -57,6 +58,6 @@ export function FooterDetail({ product }: { product: ProductsModel }) {
         }
       />
       <AddToCart product={product} disabled={unpriced} />
-    </footer>
+    </BaseBottomButton>
   );
 }
