@@ -1,4 +1,6 @@
-import { colourInStock, colourName, isSoldOut } from './stock_check';
+import { SnackBarMessage } from '../../core/components/overlays/snack_bar';
+import { RState } from '../../core/failure/request_state';
+import { colourInStock, colourName, isSoldOut, soldOutText } from './stock_check';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { ChoiceRow } from './choice_row';
 import { useDetailChoice, useDetailChoiceStore } from './detail_choice';
@@ -16,7 +18,8 @@ export function ColorDetail({ product }: { product: ProductsModel }) {
       display={colourName}
       unavailableMark="نفد"
       onTap={(entry) => {
-        if (colourInStock(product, entry, selectedQuantity)) choice.set({ selectedColor: entry });
+        if (isSoldOut(product, entry)) SnackBarMessage.defaultSnackBar(soldOutText, { state: RState.error });
+        else if (colourInStock(product, entry, selectedQuantity)) choice.set({ selectedColor: entry });
       }}
     />
   );

@@ -19,7 +19,7 @@ export function ButtonCheckout() {
     });
   return (
     <BaseBottomButton>
-      <MyProgressButton text="تحقق الان" width="50vw" onPressed={checkout} />
+      <MyProgressButton text="تحقق الان" width="calc(50 * var(--app-vw))" onPressed={checkout} />
       <div className="cart-checkout__total">
         <span className="cart-checkout__label">الاجمالي</span>
         <span aria-label="إجمالي السلة">
