@@ -1,6 +1,6 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { ToastMessage } from '../../core/components/overlays/snack_bar';
-import { CopyServices } from '../../core/services/copy_services';
 import { appLog } from '../../core/utils/app_log';
 import { sharePriceText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';
@@ -30,7 +30,9 @@ export const sharePlugins = {
   share: async (text: string): Promise<void> => {
     await Share.share({ text, dialogTitle: 'زرفيل للتسوق' });
   },
-  copy: (text: string): Promise<void> => CopyServices.copyText(text),
+  copy: async (text: string): Promise<void> => {
+    await Clipboard.write({ string: text });
+  },
 };
 
 /** The share sheet where the platform has one; otherwise the text goes to the clipboard. */
