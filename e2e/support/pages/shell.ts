@@ -22,7 +22,7 @@ export class Shell {
   constructor(readonly page: Page) {
     this.sheet = page.getByTestId('bottom-sheet');
     this.exitDialog = page.getByRole('alertdialog');
-    this.noConnection = page.getByText('لا يوجد اتصال بالإنترنت');
+    this.noConnection = page.getByText('لا يوجد اتصال بالإنترنت', { exact: true });
   }
 
   tab(name: TabName): Locator {
