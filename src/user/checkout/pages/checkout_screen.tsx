@@ -1,8 +1,17 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonThumbnail } from '@ionic/react';
-import { baseCustomAppBar } from '../../../core/components/layout/base_custom_app_bar';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { BlocProvider } from '../../../core/bloc/bloc_provider';
 import { tr } from '../../../core/app_localizations/app_localizations';
-import { cartAmountText } from '../../../core/utils/price_format';
+import { MyTextFormField, useTextController } from '../../../core/components/form/my_text_form_field';
+import { baseCustomAppBar } from '../../../core/components/layout/base_custom_app_bar';
+import { ToastMessage } from '../../../core/components/overlays/snack_bar';
 import type { CartModel } from '../../cart/data/models/cart_model';
+import { OrderBloc } from '../../order/presentation/bloc/order_bloc';
+import { ButtonApplyOrder } from './button_apply_order';
+import { InfoCart } from './info_cart';
+import { OrderList } from './order_list';
+import { ShapingAddress } from './shaping_address';
+import './checkout_screen.css';
 
 export interface CheckoutScreenProps {
   carts: CartModel[];
@@ -10,30 +19,33 @@ export interface CheckoutScreenProps {
   sendOne?: boolean;
 }
 
-/** Lists the lines about to be ordered; placing the order comes with the address and order flow. */
-export function CheckoutScreen({ carts }: CheckoutScreenProps) {
+function CheckoutBody({ carts, sendOne }: Required<CheckoutScreenProps>) {
+  const note = useTextController();
+  // What is being ordered stays on the page under the success sheet, when the given list is emptied.
+  const [lines] = useState(() => [...carts]);
+  ToastMessage.init();
   return (
     <IonPage>
       {baseCustomAppBar(tr('checkout'))}
-      <IonContent>
-        <IonList aria-label={tr('checkout')}>
-          {carts.map((line, index) => (
-            <IonItem key={line.id ?? `line-${index}`} lines="full">
-              <IonThumbnail slot="start">
-                <img src={line.cover} alt="" />
-              </IonThumbnail>
-              <IonLabel>
-                <h2>{line.title}</h2>
-                {[line.color, line.sizeLitter, line.size].filter(Boolean).map((choice) => (
-                  <p key={choice}>{choice}</p>
-                ))}
-                <p>الكمية: {line.quantity}</p>
-                <p>{cartAmountText((line.price ?? 0) * line.quantity)}</p>
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+      <IonContent className="checkout-content">
+        <ShapingAddress />
+        <InfoCart carts={lines} sendOne={sendOne} />
+        <OrderList carts={lines} />
       </IonContent>
+      <IonFooter className="checkout-footer ion-no-border">
+        {/* The shop keeps a note only with a one-product order; a cart order has none to lose. */}
+        {sendOne && <MyTextFormField controller={note} hintText="هل لديم ملاحضة؟" optional maxLines={1} />}
+        <ButtonApplyOrder lines={lines} carts={carts} sendOne={sendOne} note={note} />
+      </IonFooter>
     </IonPage>
+  );
+}
+
+/** Confirms an order: the shipping address, a summary, the lines and a note, through an order store of its own. */
+export function CheckoutScreen({ carts, sendOne = false }: CheckoutScreenProps) {
+  return (
+    <BlocProvider type={OrderBloc} create={() => new OrderBloc()}>
+      <CheckoutBody carts={carts} sendOne={sendOne} />
+    </BlocProvider>
   );
 }

@@ -23,7 +23,7 @@ export function ButtonCheckout() {
       <div className="cart-checkout__total">
         <span className="cart-checkout__label">الاجمالي</span>
         <span aria-label="إجمالي السلة">
-          <MyTextAuto text={cartAmountText(dataCart.totalPrice)} maxLines={1} fontSize={20} minFontSize={14} fontWeight={800} color="var(--app-accent)" textAlign="center" />
+          <MyTextAuto text={cartAmountText(dataCart.totalPrice)} maxLines={1} fontSize={20} minFontSize={14} fontWeight={800} color="var(--app-accent-on-dark)" textAlign="center" />
         </span>
       </div>
     </BaseBottomButton>

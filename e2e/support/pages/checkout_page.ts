@@ -1,0 +1,37 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The checkout page with its address sheet and the sheet shown after the order. */
+export class CheckoutPage {
+  readonly address: Locator;
+  readonly chooseAddress: Locator;
+  readonly count: Locator;
+  readonly total: Locator;
+  readonly lines: Locator;
+  readonly note: Locator;
+  readonly apply: Locator;
+  readonly addressSheet: Locator;
+  readonly successSheet: Locator;
+
+  constructor(readonly page: Page) {
+    const info = page.getByRole('table');
+    this.address = page.getByRole('region', { name: 'عنوان الشحن المختار' });
+    this.chooseAddress = this.address.getByRole('button', { name: 'اختيار العنوان' });
+    this.count = info.getByRole('row', { name: /عدد المنتجات/ }).getByRole('cell');
+    this.total = info.getByRole('row', { name: /سعر الكل/ }).getByRole('cell');
+    this.lines = page.getByRole('region', { name: 'محتوى الطلب' }).getByRole('article');
+    this.note = page.getByPlaceholder('هل لديم ملاحضة؟');
+    this.apply = page.getByRole('button', { name: 'تأكيد الطلب' });
+    this.addressSheet = page.getByRole('region', { name: 'عنوان الشحن' }).filter({ has: page.getByText('إضافة عنوان جديد ؟') });
+    this.successSheet = page.getByTestId('bottom-sheet').filter({ hasText: 'لقد تم ارسال طلبك بنجاح' });
+  }
+
+  /** A saved address in the sheet. */
+  sheetAddress(text: string): Locator {
+    return this.addressSheet.getByRole('button', { name: text });
+  }
+
+  /** The order number on the success sheet (its copy button). */
+  orderNumber(uuid: string): Locator {
+    return this.successSheet.getByRole('button', { name: `نسخ رقم الطلب ${uuid}` });
+  }
+}

@@ -1,0 +1,32 @@
+import { useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
+import { cartAmountText } from '../../../core/utils/price_format';
+import type { CartModel } from '../../cart/data/models/cart_model';
+import { CartBloc } from '../../cart/presentation/bloc/cart_bloc';
+
+/** The order's summary: how many lines, and what they cost together. */
+export function InfoCart({ carts, sendOne }: { carts: CartModel[]; sendOne: boolean }) {
+  const { dataCart } = useBlocState(useBloc(CartBloc));
+  const first = carts[0];
+  const total = sendOne
+    ? first && cartAmountText((first.price ?? 0) * first.quantity)
+    : dataCart && cartAmountText(dataCart.totalPrice);
+  return (
+    <section className="checkout-section" aria-labelledby="checkout-info-title">
+      <h2 id="checkout-info-title" className="checkout-heading">
+        تفاصيل الطلب
+      </h2>
+      <table className="checkout-info">
+        <tbody>
+          <tr>
+            <th scope="row">عدد المنتجات</th>
+            <td>{carts.length}</td>
+          </tr>
+          <tr>
+            <th scope="row">سعر الكل</th>
+            <td>{total ?? ''}</td>
+          </tr>
+        </tbody>
+      </table>
+    </section>
+  );
+}
