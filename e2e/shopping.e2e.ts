@@ -205,7 +205,8 @@ test('"order now" from a product page places one product with its note, to an ad
   const checkout = new CheckoutPage(page);
   const { price } = await productApi(shop, lipstick);
   await expect(checkout.total).toHaveText(sar(price * 2));
-  await expect(checkout.lines.first()).toContainText('وردي-12');
+  await expect(checkout.lines.first()).toContainText('اللون:  وردي');
+  await expect(checkout.lines.first()).not.toContainText('وردي-12');
   // A shopper without addresses adds one from the address sheet.
   await checkout.chooseAddress.click();
   await expect(checkout.addressSheet.getByText('لا توجد لديك عناوين محفوظة')).toBeVisible();

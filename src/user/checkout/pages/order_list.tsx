@@ -2,6 +2,7 @@ import { BaseAnimateScaleDownList } from '../../../core/components/animation/bas
 import { BaseFadeImage } from '../../../core/components/base_fade_image';
 import { cartAmountText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';
+import { colourName } from '../../detail/stock_check';
 
 function OrderLine({ line }: { line: CartModel }) {
   const price = line.price ?? 0;
@@ -25,7 +26,7 @@ function OrderLine({ line }: { line: CartModel }) {
           الكمية <span className="checkout-line__count">{line.quantity}</span>
         </span>
         <span className="checkout-line__choices">
-          {line.color !== undefined && <span>{`اللون:  ${line.color} `}</span>}
+          {line.color !== undefined && <span>{`اللون:  ${colourName(line.color)} `}</span>}
           {line.size !== undefined && <span>{`| الحجم = ${line.size} `}</span>}
         </span>
       </div>
