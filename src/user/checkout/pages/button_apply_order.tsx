@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../../../core/bloc/base_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../core/bloc/bloc_provider';
+import { useHeldRequestState } from '../../../core/bloc/held_outcome';
 import { tr } from '../../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../../core/components/form/my_progress_button';
 import type { TextController } from '../../../core/components/form/my_text_form_field';
@@ -43,7 +44,8 @@ export function ButtonApplyOrder({ lines, carts, sendOne, note }: ButtonApplyOrd
   const addresses = useBloc(AddressBloc);
   const baseBloc = useBloc(BaseBloc);
   const cart = useBloc(CartBloc);
-  const { addState } = useBlocState(orders);
+  // The store moves an outcome on to defaults at once; the button shows it for a moment.
+  const addState = useHeldRequestState(orders, (current) => current.addState);
   const { chosenAddress } = useBlocState(addresses);
   const shown = useRef(true);
   const placed = useRef(false);

@@ -49,6 +49,7 @@ export function ShapingAddressBottomSheet() {
   const close = useSheetClose();
   const shown = useRef(true);
   const lastTap = useRef(0);
+  const adding = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -67,6 +68,16 @@ export function ShapingAddressBottomSheet() {
     ToastMessage.showToast(addressChosenToast, { seconds: 3 });
     await pause(500);
     if (still()) close?.();
+  };
+
+  const openAddAddress = () => {
+    // A double tap opens one form.
+    if (adding.current) return;
+    adding.current = true;
+    MyNavigator.showNamedSheet('addAddressSheet', [], {
+      label: 'تفاصيل العنوان',
+      whenCompleted: () => (adding.current = false),
+    });
   };
 
   let list;
@@ -98,7 +109,7 @@ export function ShapingAddressBottomSheet() {
       <h2 id="shipping-sheet-title" className="shipping-sheet__title">
         {tr('shippingAddress')}
       </h2>
-      <button type="button" className="shipping-sheet__add" onClick={() => MyNavigator.showNamedSheet('addAddressSheet', [], { label: 'تفاصيل العنوان' })}>
+      <button type="button" className="shipping-sheet__add" onClick={openAddAddress}>
         إضافة عنوان جديد ؟
       </button>
       {list}

@@ -22,7 +22,7 @@ export function ButtonCheckout() {
       <MyProgressButton text="تحقق الان" width="calc(50 * var(--app-vw))" onPressed={checkout} />
       <div className="cart-checkout__total">
         <span className="cart-checkout__label">الاجمالي</span>
-        <span aria-label="إجمالي السلة">
+        <span className="cart-checkout__amount" aria-label="إجمالي السلة">
           <MyTextAuto text={cartAmountText(dataCart.totalPrice)} maxLines={1} fontSize={20} minFontSize={14} fontWeight={800} color="var(--app-accent-on-dark)" textAlign="center" />
         </span>
       </div>

@@ -42,7 +42,7 @@ export function CartItemScreen({ cartCashModel }: { cartCashModel: CartModel }) 
     undo();
     if (cartCashModel.id !== undefined) void cart.add(new UpdateCartEvent(cartCashModel.id, shown));
   };
-  const remove_ = () => {
+  const deleteLine = () => {
     if (cartCashModel.id !== undefined) void cart.add(new DeleteCartEvent(cartCashModel.id));
   };
 
@@ -82,7 +82,7 @@ export function CartItemScreen({ cartCashModel }: { cartCashModel: CartModel }) 
             </button>
           </span>
         ) : (
-          <button type="button" className="cart-line__action cart-line__action--delete" onClick={remove_}>
+          <button type="button" className="cart-line__action cart-line__action--delete" onClick={deleteLine}>
             حذف
           </button>
         )}
