@@ -202,4 +202,8 @@ test('a discount without products says that products are coming', async ({ page 
   await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toBeVisible();
   await expect(page.getByText('الخصم الخاص بفئة')).toBeVisible();
   await shot(page, 'discount-empty');
+  // The empty list offers the way back to the shop.
+  await page.getByRole('button', { name: 'تصفح كل المنتجات' }).click();
+  await expect(discounts).toBeVisible();
+  await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toHaveCount(0);
 });

@@ -3,12 +3,16 @@ import { BaseBuildItemProduct, useIonContentScrollElement } from './base_build_i
 import { BaseHead } from './base_head';
 import { BaseLoadMore } from '../status/base_load_more';
 import { BaseErrorRobot } from '../status/base_error_robot';
-import { BaseNoData } from '../status/base_no_data';
+import { EmptyState } from '../status/empty_state';
+import { MyNavigator } from '../../utils/my_extensions';
 import { BaseUiScreen } from '../layout/base_ui_screen';
 import { RState } from '../../failure/request_state';
 import type { LoadMoreTrigger } from '../../utils/load_more_trigger';
 import { MyLoading } from '../status/my_loading';
 import type { OpenProduct, TileProduct } from './tile_product';
+
+/** The way on from an empty product list: back to the shop's pages. */
+export const browseAllText = 'تصفح كل المنتجات';
 
 export interface PagedProductsScreenProps<P extends TileProduct> {
   title: string;
@@ -59,9 +63,12 @@ export function PagedProductsScreen<P extends TileProduct>({
         ) : state !== RState.success ? (
           <MyLoading.ripple />
         ) : products.length === 0 ? (
-          <div style={{ textAlign: centredNoData ? 'center' : 'start' }}>
-            <BaseNoData message="لا يوجد منتجات" />
-          </div>
+          <EmptyState
+            message="لا يوجد منتجات"
+            actionLabel={browseAllText}
+            onAction={() => MyNavigator.pop()}
+            align={centredNoData ? 'center' : 'start'}
+          />
         ) : (
           <BaseBuildItemProduct products={products} onOpen={onOpen} scrollParent={scrollElement} />
         )}

@@ -4,7 +4,9 @@ import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../..
 import { BaseBuildItemProductLoading } from '../../../../../core/components/catalogue/base_build_item_product_loading';
 import { BaseErrorRobot } from '../../../../../core/components/status/base_error_robot';
 import { BaseLoadMore } from '../../../../../core/components/status/base_load_more';
-import { BaseNoData } from '../../../../../core/components/status/base_no_data';
+import { EmptyState } from '../../../../../core/components/status/empty_state';
+import { browseAllText } from '../../../../../core/components/catalogue/paged_products';
+import { MyNavigator } from '../../../../../core/utils/my_extensions';
 import { BaseUiScreen } from '../../../../../core/components/layout/base_ui_screen';
 import { RState } from '../../../../../core/failure/request_state';
 import type { DiscountModel } from '../../../../home/data/models/discount_model';
@@ -30,7 +32,7 @@ function DiscountProducts({ discount }: { discount: DiscountModel }) {
       ) : getState === RState.error ? (
         <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={() => void bloc.add(new GetProductsDiscount(discount.id ?? 0))} />
       ) : products.length === 0 ? (
-        <BaseNoData message="لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا" />
+        <EmptyState message="لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا" actionLabel={browseAllText} onAction={() => MyNavigator.pop()} />
       ) : (
         <BaseBuildItemProduct onOpen={openProductDetail} products={products} scrollParent={scrollElement} />
       )}
