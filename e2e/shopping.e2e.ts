@@ -191,13 +191,13 @@ test('"order now" from a product page places one product with its note, to an ad
   const product = await openProduct(page, lipstick);
   const shell = new Shell(page);
 
-  await page.getByRole('button', { name: 'إطلب الان' }).click();
-  await expect(shell.notice('اختر اللون اولاً')).toBeVisible();
   await expect(product.colour('نيود-0')).toHaveAttribute('aria-disabled', 'true');
   await product.colour('نيود-0').click({ force: true });
   await expect(shell.notice('لقد نفدت الكميه من هذا اللون')).toBeVisible();
   await expect(product.colour('نيود-0')).toHaveAttribute('aria-pressed', 'false');
   await shot(page, 'product-colours');
+  await page.getByRole('button', { name: 'إطلب الان' }).click();
+  await expect(shell.notice('اختر اللون اولاً')).toBeVisible();
 
   await product.colour('وردي-12').click();
   await product.more.click();
