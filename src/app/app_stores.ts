@@ -6,7 +6,7 @@ import { withEvents } from '../core/bloc/store_events';
 import { AddressBloc } from '../user/address/presentation/bloc/address_bloc';
 import { CartBloc, ClearCartEvent, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
 import { FavoriteBloc, GetFavoriteEvent } from '../user/favorite/presentation/bloc/favorite_bloc';
-import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
+import { ClearProfileEvent, HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 import { ClearOrderEvent, GetOrderEvent, OrderBloc } from '../user/order/presentation/bloc/order_bloc';
 
 export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
@@ -23,7 +23,8 @@ export const appStores: readonly StoreEntry[] = [
       }),
     lazy: false,
   },
-  { type: HomeBloc, create: () => HomeBloc.appWide() },
+  // The catalogue is everyone's; only the profile belongs to the shopper signed in.
+  { type: HomeBloc, create: () => followSession(HomeBloc.appWide(), { forget: () => new ClearProfileEvent() }) },
   // Favourites belong to the phone, not to the signed-in shopper.
   { type: FavoriteBloc, create: () => withEvents(new FavoriteBloc(), [new GetFavoriteEvent()]) },
   { type: AddressBloc, create: () => AddressBloc.appWide() },

@@ -8,6 +8,7 @@ import { DiscountRepositoryImp } from '../user/discount/data/discount_repo_imp';
 import { FavoriteRepositoryImp } from '../user/favorite/data/favorite_repo_imp';
 import { HomeRepositoryImp } from '../user/home/data/home_repo_imp';
 import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
+import { ProfileRepositoryImp } from '../user/profile/data/profile_repo_imp';
 import { ReviewRepositoryImp } from '../user/review/data/review_repo_imp';
 import { SearchRepositoryImp } from '../user/search/data/search_repo_imp';
 import { serviceRegistry } from '../core/services/service_locator';
@@ -25,6 +26,6 @@ export function registerRepositories(): void {
   serviceRegistry.registerSingleton(CartRepositoryImp, new CartRepositoryImp());
   serviceRegistry.registerSingleton(AddressRepositoryImp, new AddressRepositoryImp());
   serviceRegistry.registerSingleton(OrderRepositoryImp, new OrderRepositoryImp());
-  // ProfileRepositoryImp goes here.
+  serviceRegistry.registerSingleton(ProfileRepositoryImp, new ProfileRepositoryImp());
   serviceRegistry.registerSingleton(ReviewRepositoryImp, new ReviewRepositoryImp());
 }

@@ -18,8 +18,12 @@ import type { BrandModel, SubBrand } from '../user/home/data/models/brand_model'
 import type { CategoryModel, SubCategories } from '../user/home/data/models/category_model';
 import type { DiscountModel } from '../user/home/data/models/discount_model';
 import type { ProductsModel } from '../user/home/data/models/product_model';
+import { OnBoardingScreen } from '../user/on_borading/pages/on_boarding';
+import { EditProfileScreen } from '../user/profile/presentation/view/pages/edit_profile_screen';
 import { ReviewScreen } from '../user/review/presentation/view/page/review_screen';
 import { SearchScreen } from '../user/search/presentation/view/pages/search_screen';
+import { AboutUs } from '../user/setting/pages/about_us';
+import { session } from '../core/utils/constant';
 
 declare module '../core/resources/routes_manager' {
   interface PageArguments {
@@ -39,12 +43,14 @@ declare module '../core/resources/routes_manager' {
     addAddressSheet: undefined;
     reviews: { productId: number };
     favorites: undefined;
+    editProfile: undefined;
+    aboutUs: undefined;
   }
 }
 
-/** The first view of the app. */
+/** The first view of the app: the onboarding until the shopper has been through it once, then the shell. */
 function firstView(): ReactNode {
-  return <MainHome />;
+  return session.onboardingSeen ? <MainHome /> : <OnBoardingScreen />;
 }
 
 /** Every page of the app by name: screens open each other through these names only. */
@@ -66,6 +72,8 @@ export function defineRoutes(): void {
       addAddressSheet: () => <AddAddressScreen />,
       reviews: ({ productId }) => <ReviewScreen productId={productId} />,
       favorites: () => <FavoriteScreen />,
+      editProfile: () => <EditProfileScreen />,
+      aboutUs: () => <AboutUs />,
     },
     firstView,
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CartScreen } from '../user/cart/presentation/view/pages/cart_screen';
 import { HomePageScreen } from '../user/home/presentation/view/pages/home_page_screen';
 import { OrderScreen } from '../user/order/presentation/view/pages/order_screen';
+import { SettingScreen } from '../user/setting/pages/setting_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 export interface TabScreen {
@@ -17,5 +18,5 @@ export const screens: readonly TabScreen[] = [
   { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
   { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <CartScreen /> },
   { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <OrderScreen /> },
-  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <TabPlaceholder title="الاعدادت" /> },
+  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <SettingScreen /> },
 ];

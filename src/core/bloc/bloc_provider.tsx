@@ -121,6 +121,18 @@ export function useBlocState<S>(bloc: { state: S; subscribe(listener: (state: S)
   );
 }
 
+/**
+ * One part of the store's state; redraws only when that part changes. `select` must return a value
+ * kept in the state (a field, a record it holds) or a primitive, never a new object each time.
+ */
+export function useBlocSelector<S, T>(bloc: { state: S; subscribe(listener: (state: S) => void): () => void }, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => select(bloc.state),
+    () => select(bloc.state),
+  );
+}
+
 /** Calls the listener with the previous and the new state after each emission. */
 export function useBlocListener<S>(
   bloc: { state: S; subscribe(listener: (state: S) => void): () => void },

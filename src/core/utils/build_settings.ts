@@ -18,9 +18,14 @@ export const buildSettings = {
   /** Root that review picture paths are relative to. */
   siteRoot: setting('VITE_SITE_ROOT', 'http://127.0.0.1:8000/'),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'support@zrfl.shop'),
+  /** The about-us paragraphs, separated by blank lines. */
   aboutText: setting(
     'VITE_ABOUT_TEXT',
-    'زرفيل متجر إلكتروني للمنتجات الأصلية من أشهر الماركات: عطور، مستحضرات تجميل، أزياء وإكسسوارات. نوصل طلبك إلى باب بيتك بأمان وسرعة، ويسعدنا التواصل معك في أي وقت.',
+    [
+      'زرفيل متجر إلكتروني يجمع لك المنتجات الأصلية من أشهر الماركات العالمية: عطور ومستحضرات تجميل وأزياء وإكسسوارات، نختارها بعناية ونضمن أصالتها.',
+      'من خلال منصتنا تتصفح الأقسام والماركات والعروض، وتطلب ما يعجبك في خطوات قليلة، وتتابع طلبك من التطبيق حتى يصلك. مقرنا في المملكة العربية السعودية.',
+      'نوصل طلبك إلى باب بيتك في مختلف مدن المملكة بأمان وسرعة، وتدفع نقداً أو بالبطاقة عند الاستلام.',
+    ].join('\n\n'),
   ),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', ''),

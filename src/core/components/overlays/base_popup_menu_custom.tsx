@@ -6,6 +6,10 @@ import './base_popup_menu_custom.css';
 export interface PopupMenuItem<T> {
   value: T;
   label: string;
+  /** An svg address shown beside the label. */
+  icon?: string;
+  /** Drawn in red: an item that signs out or deletes. */
+  danger?: boolean;
 }
 
 /** The grey three-dot button and its menu; choosing an item calls onSelected with the item's value. */
@@ -25,11 +29,13 @@ export function BasePopupMenuCustom<T>({ onSelected, items, label = 'المزي�
                 key={item.label}
                 button
                 detail={false}
+                className={item.danger ? 'popup-menu-item popup-menu-item-danger' : 'popup-menu-item'}
                 onClick={() => {
                   setOpen(false);
                   onSelected(item.value);
                 }}
               >
+                {item.icon && <IonIcon slot="start" src={item.icon} flipRtl aria-hidden="true" />}
                 <IonLabel>{item.label}</IonLabel>
               </IonItem>
             ))}

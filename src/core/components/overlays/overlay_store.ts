@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RState } from '../../failure/request_state';
+import { AppColors } from '../../themes/app_colors';
 
 /**
  * What the overlay host draws. Any code (views, stores, the HTTP client) asks for a sheet, a dialog,
@@ -68,6 +69,14 @@ export interface OverlaySnapshot {
 export interface OverlayHandle {
   close(): void;
 }
+
+/** A message that gives way to a countdown keeps the colour of its outcome. */
+const toastColours: Record<RState, string> = {
+  [RState.defaults]: AppColors.nearBlack,
+  [RState.loading]: AppColors.nearBlack,
+  [RState.error]: AppColors.red,
+  [RState.success]: AppColors.green,
+};
 
 let nextId = 1;
 let snapshot: OverlaySnapshot = { stack: [], snack: null, toast: null };
@@ -155,7 +164,18 @@ export const overlayStore = {
     return snapshot.stack.some((item) => item.open && (kind === undefined || item.kind === kind));
   },
 
+  /**
+   * Shows a snack bar in place of the one shown now. A running countdown is never replaced (its end
+   * would silently not happen): a second countdown is dropped, any other message shows as a toast.
+   */
   showSnack(entry: Omit<SnackEntry, 'id' | 'startedAt'>, onEnd?: () => void): number {
+    const running = snapshot.snack;
+    if (running?.variant === 'timer') {
+      if (entry.variant !== 'timer') {
+        overlayStore.showToast({ message: entry.message, backgroundColor: entry.backgroundColor ?? toastColours[entry.state], seconds: 3 });
+      }
+      return running.id;
+    }
     overlayStore.hideSnack();
     const id = nextId++;
     snackEnd = onEnd;
@@ -170,9 +190,10 @@ export const overlayStore = {
     return id;
   },
 
-  /** Hides the snack bar shown now; a countdown it carried never ends. */
+  /** Hides the snack bar shown now; a countdown is hidden only by its own id (its undo), and then never ends. */
   hideSnack(id?: number): void {
     if (id !== undefined && snapshot.snack?.id !== id) return;
+    if (id === undefined && snapshot.snack?.variant === 'timer') return;
     if (snackTimer !== undefined) clearTimeout(snackTimer);
     snackTimer = undefined;
     snackEnd = undefined;

@@ -33,7 +33,7 @@ export const SnackBarMessage = {
     });
   },
 
-  /** The undoable 5-second notice: onEnd runs when the countdown completes, never after undo or a newer snack bar. */
+  /** The undoable 5-second notice: onEnd runs when the countdown completes unless undone; later messages give way to it. */
   showTimerSnackbar(onEnd: () => void): void {
     overlayStore.showSnack(
       { variant: 'timer', message: 'تسجيل الخروج من الحساب', state: RState.defaults, durationMs: snackDurations.timer },
@@ -41,7 +41,7 @@ export const SnackBarMessage = {
     );
   },
 
-  /** Hides the snack bar shown now, if any. */
+  /** Hides the snack bar shown now, if any; a running countdown stays. */
   hide(): void {
     overlayStore.hideSnack();
   },

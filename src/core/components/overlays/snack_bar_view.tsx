@@ -59,8 +59,9 @@ export function SnackBarView({ entry }: { entry: SnackEntry }) {
   const swipe = useSwipeAway(() => overlayStore.hideSnack(entry.id));
   const barOffset = usePageBarOffset();
   if (entry.variant === 'timer') {
+    // Only its undo stops a countdown: a swipe that hid it would leave the shopper unsure what happened.
     return (
-      <div className="app-snack app-snack-timer" role="status" style={{ ...barOffset, ...swipe.style }} {...swipe.handlers}>
+      <div className="app-snack app-snack-timer" role="status" style={barOffset}>
         <TimerSnackBarContent entry={entry} />
       </div>
     );

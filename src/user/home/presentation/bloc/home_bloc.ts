@@ -1,11 +1,14 @@
-import { Bloc } from '../../../../core/bloc/bloc';
+import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { loadMore, request } from '../../../../core/bloc/request';
 import { serviceRegistry } from '../../../../core/services/service_locator';
+import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
+import { session } from '../../../../core/utils/constant';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
 import type { HomeRepository } from '../../data/home_repo';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
 import {
+  ClearProfileEvent,
   GetLastProductEvent,
   GetOffersEvent,
   GetPriceOrderEvent,
@@ -38,8 +41,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetPriceOrderEvent, (_e, emit) =>
       request(this, emit, 'priceOrderState', () => this.repository.pricesOrder(), (pricesOrder) => ({ pricesOrder })),
     );
-    this.on(GetProfileEvent, (_e, emit) =>
-      request(this, emit, 'profileState', () => this.repository.profile(), (profile) => ({ profile })),
+    this.on(GetProfileEvent, (_e, emit) => {
+      // An answer that arrives after its shopper has signed out (or another signed in) is not kept.
+      const askedFor = session.sessionToken;
+      const forAsker: Emitter<HomeState> = (next) => {
+        if (session.sessionToken === askedFor) emit(next);
+      };
+      return request(this, forAsker, 'profileState', () => this.repository.profile(), (profile) => ({ profile }));
+    });
+    this.on(ClearProfileEvent, (_e, emit) =>
+      emit(new HomeState({ ...this.state, profile: undefined, profileState: RState.defaults })),
     );
     this.on(GetOffersEvent, (_e, emit) =>
       request(this, emit, 'offersState', () => this.repository.offers(), (offers) => ({ offers })),

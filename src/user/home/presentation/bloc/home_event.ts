@@ -6,6 +6,8 @@ export class GetTopSellingProductEvent extends HomeEvent {}
 export class GetLastProductEvent extends HomeEvent {}
 export class GetOffersEvent extends HomeEvent {}
 export class GetProfileEvent extends HomeEvent {}
+/** Forgets the profile held: the shopper signed out or another one signed in. */
+export class ClearProfileEvent extends HomeEvent {}
 export class GetPriceOrderEvent extends HomeEvent {}
 /** A redraw request: emits the state unchanged. */
 export class SetStateHomeEvent extends HomeEvent {}

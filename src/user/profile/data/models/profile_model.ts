@@ -11,6 +11,8 @@ export interface ProfileFields {
   birth?: string;
   gender?: string;
   phone?: string;
+  /** The picture's path on the shop's site; shown in the settings header, never sent back. */
+  image?: string;
 }
 
 /** The signed-in shopper's profile as the server returns it. */
@@ -24,6 +26,7 @@ export class ProfileModel implements ProfileFields {
   readonly birth?: string;
   readonly gender?: string;
   readonly phone?: string;
+  readonly image?: string;
 
   constructor(fields: ProfileFields) {
     this.id = fields.id;
@@ -35,6 +38,7 @@ export class ProfileModel implements ProfileFields {
     this.birth = fields.birth;
     this.gender = fields.gender;
     this.phone = fields.phone;
+    this.image = fields.image;
   }
 
   static fromJson(json: unknown): ProfileModel {
@@ -83,6 +87,7 @@ export const profileSchema = v.pipe(
         birth: orAbsent(json.birth),
         gender: orAbsent(json.gender),
         phone: orAbsent(json.phone),
+        image: orAbsent(json.image) || undefined,
       }),
   ),
 );

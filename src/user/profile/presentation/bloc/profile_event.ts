@@ -1,0 +1,21 @@
+import type { ProfileModel } from '../../data/models/profile_model';
+
+export abstract class ProfileEvent {}
+
+export class UpdateProfileEvent extends ProfileEvent {
+  constructor(
+    readonly userId: number,
+    readonly profileModel: ProfileModel,
+  ) {
+    super();
+  }
+}
+
+export class UpdateProfileImageEvent extends ProfileEvent {
+  constructor(readonly userId: number) {
+    super();
+  }
+}
+
+/** Removes the shopper's account on the shop. */
+export class DeleteAccountEvent extends ProfileEvent {}
