@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { OnBoarding } from './support/pages/onboarding';
 import { launchShop } from './support/screen';
 
 test('a first start reaches the shell with no console error and no secret in the console', async ({ page }) => {
@@ -16,6 +17,9 @@ test('a first start reaches the shell with no console error and no secret in the
 
   await launchShop(page, { firstStart: true });
   await expect.poll(() => lines.some((line) => line.startsWith('onCreate -- '))).toBe(true);
+  // A first start shows the onboarding; its button leads into the shell.
+  await new OnBoarding(page).browse();
+  await expect(page.getByRole('tab', { name: 'الرئيسية' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => requests.length).toBeGreaterThan(0);
 
   expect(problems).toEqual([]);

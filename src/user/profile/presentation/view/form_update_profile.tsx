@@ -129,19 +129,20 @@ export function FormUpdateProfile() {
         </div>
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={2}>
-        <MyTextFormField controller={email} hintText="البريد الإلكتروني" keyboardType="email" maxLines={1} />
+        <div className="form-update-profile-ltr">
+          <MyTextFormField controller={email} hintText="البريد الإلكتروني" keyboardType="email" maxLines={1} />
+        </div>
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={3}>
-        <MyTextFormField controller={phone} hintText="رقم الهاتف" keyboardType="phone" maxLines={1} />
+        <div className="form-update-profile-ltr">
+          <MyTextFormField controller={phone} hintText="رقم الهاتف" keyboardType="phone" maxLines={1} />
+        </div>
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={4}>
         <div className="form-update-profile-row form-update-profile-row-2">
-          <MyTextFormField
-            controller={birth}
-            hintText="تاريخ الميلاد"
-            maxLines={1}
-            suffixIcon={<BirthPicker controller={birth} />}
-          />
+          <div className="form-update-profile-ltr">
+            <MyTextFormField controller={birth} hintText="تاريخ الميلاد" maxLines={1} suffixIcon={<BirthPicker controller={birth} />} />
+          </div>
           <MyTextFormField controller={gender} hintText="الجنس" maxLines={1} />
         </div>
       </BaseAnimateFlipList>
