@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callApi, DEMO_SHOPPER, demoToken, expect, shopAnswer, test } from './support/fixtures';
+import { DEMO_SHOPPER, demoToken, expect, shopAnswer, test } from './support/fixtures';
+import { AddressScreen } from './support/pages/address_screen';
 import { OnBoarding } from './support/pages/onboarding';
 import { EditProfilePage, SettingsTab } from './support/pages/settings';
 import { Shell, tabBody } from './support/pages/shell';
@@ -55,7 +56,7 @@ test('a first start shows the onboarding; its button opens the shell once, and a
 test('the settings tab greets the shopper by first name and shows the header and entries', async ({ page, shop }) => {
   const settings = await openSettings(page, await demoToken(shop), DEMO_SHOPPER.first_name);
   await expect(settings.header.getByText(DEMO_SHOPPER.email)).toBeVisible();
-  for (const entry of ['من نحن', 'الملف الشخصي', 'تسجيل الخروج'] as const) await expect(settings.entry(entry)).toBeVisible();
+  for (const entry of ['العنواين', 'من نحن', 'الملف الشخصي', 'تسجيل الخروج'] as const) await expect(settings.entry(entry)).toBeVisible();
   await shots(page, 'settings');
 
   await settings.accountMenu.tap();
@@ -71,6 +72,9 @@ test('the settings tab greets the shopper by first name and shows the header and
   await shots(page, 'about-us');
   await page.getByRole('button', { name: 'رجوع' }).last().tap();
   await expect(settings.greeting).toBeVisible();
+
+  await settings.entry('العنواين').tap();
+  await expect(new AddressScreen(page).title).toBeVisible();
 });
 
 test('editing the first name and pressing "تحديث" closes the form and the greeting shows the new name', async ({ page, shop }) => {
@@ -170,7 +174,9 @@ test('a later message does not cancel the sign-out countdown', async ({ page, sh
   const shell = new Shell(page);
   await settings.entry('تسجيل الخروج').tap();
   await expect(shell.notice('تسجيل الخروج من الحساب')).toBeVisible();
-  await page.evaluate(() => window.zrflOverlays?.SnackBarMessage.show('رسالة أخرى'));
+  await page.evaluate(() =>
+    (window as unknown as { zrflOverlays: { SnackBarMessage: { show(message: string): void } } }).zrflOverlays.SnackBarMessage.show('رسالة أخرى'),
+  );
   await expect(shell.notice('رسالة أخرى')).toBeVisible();
   await expect(shell.notice('تسجيل الخروج من الحساب')).toBeVisible();
   await shell.expectOn('الرئيسية');
@@ -195,20 +201,24 @@ test('a picture chosen from the gallery shows in the header; a text file named .
   });
   await settings.pickPicture({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(png) });
   const picture = settings.picture.locator('img');
-  await expect(picture).toHaveAttribute('src', new RegExp(`^${shop.url}/media/uploads/`));
+  // The PNG went out re-encoded: the shop, which names files by their bytes, stored a JPEG.
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${shop.url}/media/uploads/.+\\.jpg$`));
   expect(avatar).not.toMatch(/uploads/);
   await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(300);
   await shots(page, 'settings-picture');
 
   const before = await picture.getAttribute('src');
+  // The shop's own reason, as it gives it for the same bytes.
+  const refusal = await shopAnswer(shop, 'POST', 'user/profile/image', {
+    token: shopper.token,
+    form: { image: new Blob(['this is not a picture'], { type: 'image/jpeg' }) },
+  });
   await settings.pickPicture({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('this is not a picture') });
-  await expect(new Shell(page).notice('صيغة الصورة غير مدعومة')).toBeVisible();
+  await expect(new Shell(page).notice(String(refusal.message))).toBeVisible();
   await expect(settings.picture.locator('img')).toHaveAttribute('src', before!);
 });
 
 test('deleting a freshly registered account signs out, and signing in with it again is refused', async ({ page, shop }) => {
-  const probe = await callApi(shop, 'POST', 'user/delete-account');
-  test.skip(probe.http === 404, 'the shop server has no account deletion yet');
   const shopper = await shop.newShopper();
   const settings = await openSettings(page, shopper.token, 'نور');
   await settings.chooseFromMenu('حذف حسابي');

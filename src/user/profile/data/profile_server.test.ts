@@ -72,14 +72,16 @@ describe('the profile against the shop server', () => {
 
   it('a text file named .jpg is refused with the shop reason and the picture stays', async () => {
     const { image: before } = await currentProfile();
-    const result = await repositoryPicking({ name: 'photo.jpg', blob: new Blob(['not a picture'], { type: 'image/jpeg' }) }).updateImage();
-    expect(failureOf(result)).toBe('صيغة الصورة غير مدعومة');
+    const notAPicture = () => new Blob(['not a picture'], { type: 'image/jpeg' });
+    const direct = await shop.call('POST', 'user/profile/image', { token: session.sessionToken, form: { image: notAPicture() } });
+    const reason = (direct.body as { message: string }).message;
+    expect(reason).toMatch(/[\u0600-\u06FF]/);
+    const result = await repositoryPicking({ name: 'photo.jpg', blob: notAPicture() }).updateImage();
+    expect(failureOf(result)).toBe(reason);
     expect((await currentProfile()).image).toBe(before);
   });
 
-  it('a deleted account can no longer sign in', async (context) => {
-    const probe = await shop.call('POST', 'user/delete-account');
-    if (probe.http === 404) context.skip('the shop server has no account deletion yet');
+  it('a deleted account can no longer sign in', async () => {
     const shopper = await newShopper();
     session.sessionToken = shopper.token;
     expect((await new ProfileRepositoryImp().deleteAccount()).isRight).toBe(true);

@@ -3,5 +3,12 @@ import { OptionCard } from './option_entry';
 
 /** Addresses, favourites and about us. */
 export function OptionVertical() {
-  return <OptionCard entries={[{ text: 'من نحن', icon: 'assets/svg/about.svg', onTap: () => fadeNavigation('aboutUs') }]} />;
+  return (
+    <OptionCard
+      entries={[
+        { text: 'العنواين', icon: 'assets/svg/location-user.svg', onTap: () => fadeNavigation('addresses') },
+        { text: 'من نحن', icon: 'assets/svg/about.svg', onTap: () => fadeNavigation('aboutUs') },
+      ]}
+    />
+  );
 }
