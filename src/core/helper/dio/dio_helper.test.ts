@@ -100,6 +100,13 @@ describe('DioHelper', () => {
     expect(opened).toBe(times);
   });
 
+  it('a refusal sent for a shopper who is no longer signed in opens nothing', async () => {
+    // The sign-out request carries the old token; the device has already forgotten it.
+    session.sessionToken = 'none';
+    const response = await DioHelper.post('unauth', { options: { headers: { 'auth-token': 'old-token' } } });
+    expect([(response.data as { status: boolean }).status, opened]).toEqual([false, 0]);
+  });
+
   it('opens nothing while no view is mounted', async () => {
     setUnauthenticatedHook({ isViewMounted: () => false, openSignInSheet: () => void opened++ });
     await DioHelper.get('unauth');

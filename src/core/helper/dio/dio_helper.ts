@@ -86,9 +86,11 @@ async function timed(run: (config: AxiosRequestConfig) => Promise<AxiosResponse>
   }
 }
 
-function checkUnauthenticated(response: AxiosResponse, marker: string): void {
+function checkUnauthenticated(response: AxiosResponse, marker: string, sentToken: unknown): void {
   const hook = unauthenticatedHook();
   if (!hook.isViewMounted()) return;
+  // An answer for a shopper who has signed out (or been replaced) meanwhile asks nobody to sign in.
+  if (sentToken !== session.sessionToken) return;
   if (messageText(response.data)?.includes(marker)) hook.openSignInSheet();
 }
 
@@ -110,8 +112,9 @@ export const DioHelper = {
 
   async get(path: string, args: { data?: QueryMap; queryParameters?: QueryMap } = {}): Promise<AxiosResponse> {
     const params = { ...withoutNulls(args.data), ...withoutNulls(args.queryParameters) };
-    const response = await timed((config) => http().get(path, { ...config, params, headers: authHeader() }));
-    checkUnauthenticated(response, '401');
+    const headers = authHeader();
+    const response = await timed((config) => http().get(path, { ...config, params, headers }));
+    checkUnauthenticated(response, '401', headers['auth-token']);
     return response;
   },
 
@@ -124,7 +127,7 @@ export const DioHelper = {
     const response = await timed((config) =>
       http().post(path, args.data, { ...config, params: withoutNulls(args.queryParameters), headers }),
     );
-    checkUnauthenticated(response, '401 Unauthenticated');
+    checkUnauthenticated(response, '401 Unauthenticated', (headers as RawAxiosRequestHeaders)['auth-token']);
     return response;
   },
 

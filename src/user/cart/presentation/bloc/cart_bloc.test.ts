@@ -146,6 +146,16 @@ describe('CartBloc', () => {
     expect([bloc.state.dataCart?.carts, bloc.state.dataCart?.totalPrice, bloc.state.getState]).toEqual([[], 0, RState.defaults]);
   });
 
+  it('a shopper who signs out during the listing pause is not asked for, so no refusal can ask the next one to sign in', async () => {
+    const fake = fakeRepository();
+    const bloc = await listed(fake, cartOf(line(7, 150, 2)));
+    void bloc.add(new GetCartEvent());
+    await vi.advanceTimersByTimeAsync(1000);
+    session.sessionToken = 'none';
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(fake.repository.index).not.toHaveBeenCalled();
+  });
+
   it('deleting a line that is not in the cart removes nothing and still asks the server', async () => {
     const fake = fakeRepository();
     const bloc = await listed(fake, cartOf(line(7, 150, 2)));

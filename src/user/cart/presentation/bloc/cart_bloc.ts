@@ -42,6 +42,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private async listing(): Promise<Either<Failure, BaseCartModel> | undefined> {
     const token = session.sessionToken;
     await pause(cartListingDelayMs);
+    // Signed out (or another shopper) during the pause: there is no cart of this one to ask for.
+    if (session.sessionToken !== token) return undefined;
     const result = await this.repository.index();
     return session.sessionToken === token ? result : undefined;
   }
