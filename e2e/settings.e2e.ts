@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_SHOPPER, demoToken, expect, shopAnswer, test } from './support/fixtures';
 import { AddressScreen } from './support/pages/address_screen';
+import { FavoritesScreen } from './support/pages/favorites';
 import { OnBoarding } from './support/pages/onboarding';
 import { EditProfilePage, SettingsTab } from './support/pages/settings';
 import { Shell, tabBody } from './support/pages/shell';
@@ -56,7 +57,7 @@ test('a first start shows the onboarding; its button opens the shell once, and a
 test('the settings tab greets the shopper by first name and shows the header and entries', async ({ page, shop }) => {
   const settings = await openSettings(page, await demoToken(shop), DEMO_SHOPPER.first_name);
   await expect(settings.header.getByText(DEMO_SHOPPER.email)).toBeVisible();
-  for (const entry of ['العنواين', 'من نحن', 'الملف الشخصي', 'تسجيل الخروج'] as const) await expect(settings.entry(entry)).toBeVisible();
+  for (const entry of ['العنواين', 'المفضلة', 'من نحن', 'الملف الشخصي', 'تسجيل الخروج'] as const) await expect(settings.entry(entry)).toBeVisible();
   await shots(page, 'settings');
 
   await settings.accountMenu.tap();
@@ -72,6 +73,12 @@ test('the settings tab greets the shopper by first name and shows the header and
   await shots(page, 'about-us');
   await page.getByRole('button', { name: 'رجوع' }).last().tap();
   await expect(settings.greeting).toBeVisible();
+
+  await settings.entry('المفضلة').tap();
+  const favorites = new FavoritesScreen(page);
+  await expect(favorites.title).toBeVisible();
+  await page.getByRole('button', { name: 'رجوع' }).last().tap();
+  await expect(favorites.title).toHaveCount(0);
 
   await settings.entry('العنواين').tap();
   await expect(new AddressScreen(page).title).toBeVisible();

@@ -1,3 +1,4 @@
+import { heartOutline } from 'ionicons/icons';
 import { fadeNavigation } from '../../../core/utils/navigator_manager';
 import { OptionCard } from './option_entry';
 
@@ -7,6 +8,7 @@ export function OptionVertical() {
     <OptionCard
       entries={[
         { text: 'العنواين', icon: 'assets/svg/location-user.svg', onTap: () => fadeNavigation('addresses') },
+        { text: 'المفضلة', icon: heartOutline, onTap: () => fadeNavigation('favorites') },
         { text: 'من نحن', icon: 'assets/svg/about.svg', onTap: () => fadeNavigation('aboutUs') },
       ]}
     />
