@@ -7,7 +7,6 @@ import { BasePopupMenuCustom } from '../../../core/components/overlays/base_popu
 import { SnackBarMessage } from '../../../core/components/overlays/snack_bar';
 import { DefaultLoading } from '../../../core/components/status/default_loading';
 import { RState } from '../../../core/failure/request_state';
-import { shopperText } from '../../../core/failure/shopper_text';
 import { GetDataHelper } from '../../../core/utils/get_data';
 import { MyNavigator } from '../../../core/utils/my_extensions';
 import { onSite } from '../../../core/utils/site_address';
@@ -55,13 +54,13 @@ export function OptionImage({ scope }: { scope: SignOutScope }) {
     if (previous.updateImageState !== current.updateImageState) {
       if (current.updateImageState === RState.success) GetDataHelper.profile(lookup);
       if (current.updateImageState === RState.error && current.updateImageMessage) {
-        SnackBarMessage.show(shopperText(current.updateImageMessage), RState.error);
+        SnackBarMessage.show(current.updateImageMessage, RState.error);
       }
     }
     if (previous.deleteAccountState !== current.deleteAccountState) {
       if (current.deleteAccountState === RState.success) void signOutDeletedAccount(scope);
       if (current.deleteAccountState === RState.error) {
-        SnackBarMessage.show(shopperText(current.deleteAccountMessage, 'تعذر حذف الحساب، حاول مرة أخرى'), RState.error);
+        SnackBarMessage.show(current.deleteAccountMessage, RState.error);
       }
     }
   });

@@ -9,7 +9,6 @@ import { MyProgressButton } from '../../../../core/components/form/my_progress_b
 import { MyTextFormField, useTextController, type TextController } from '../../../../core/components/form/my_text_form_field';
 import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
-import { shopperText } from '../../../../core/failure/shopper_text';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { GetProfileEvent, HomeBloc } from '../../../home/presentation/bloc/home_bloc';
 import { ProfileModel } from '../../data/models/profile_model';
@@ -99,7 +98,7 @@ export function FormUpdateProfile() {
       void home.add(new GetProfileEvent());
       MyNavigator.pop();
     } else if (current.updateDataState === RState.error) {
-      SnackBarMessage.show(shopperText(current.updateDataMessage, 'تعذر تحديث الملف الشخصي، حاول مرة أخرى'), RState.error);
+      SnackBarMessage.show(current.updateDataMessage, RState.error);
     }
   });
 
@@ -148,7 +147,7 @@ export function FormUpdateProfile() {
       </BaseAnimateFlipList>
       <BaseAnimateSlideVerticalRightList>
         <div className="form-update-profile-submit">
-          <MyProgressButton text="تحديث" state={updateState} width="80vw" height="7vh" onPressed={submit} />
+          <MyProgressButton text="تحديث" state={updateState} width="calc(80 * var(--app-vw))" height="7vh" onPressed={submit} />
         </div>
       </BaseAnimateSlideVerticalRightList>
     </MyForm>
