@@ -3,7 +3,6 @@ import { CartScreen } from '../user/cart/presentation/view/pages/cart_screen';
 import { HomePageScreen } from '../user/home/presentation/view/pages/home_page_screen';
 import { OrderScreen } from '../user/order/presentation/view/pages/order_screen';
 import { SettingScreen } from '../user/setting/pages/setting_screen';
-import { TabPlaceholder } from './tab_placeholder';
 
 export interface TabScreen {
   label: string;
