@@ -2,12 +2,13 @@ import { BaseBloc, CheckInternetBaseBloc } from '../core/bloc/base_bloc';
 import type { BlocProviderProps } from '../core/bloc/bloc_provider';
 import type { AnyBloc } from '../core/bloc/bloc';
 import { followSession } from '../core/bloc/follow_session';
+import { retryWhenOnline } from '../core/bloc/retry_when_online';
 import { withEvents } from '../core/bloc/store_events';
-import { AddressBloc } from '../user/address/presentation/bloc/address_bloc';
-import { CartBloc, ClearCartEvent, GetCartEvent } from '../user/cart/presentation/bloc/cart_bloc';
+import { AddressBloc, GetAddressEvent, type AddressState } from '../user/address/presentation/bloc/address_bloc';
+import { CartBloc, ClearCartEvent, GetCartEvent, type CartState } from '../user/cart/presentation/bloc/cart_bloc';
 import { FavoriteBloc, GetFavoriteEvent } from '../user/favorite/presentation/bloc/favorite_bloc';
 import { ClearProfileEvent, HomeBloc } from '../user/home/presentation/bloc/home_bloc';
-import { ClearOrderEvent, GetOrderEvent, OrderBloc } from '../user/order/presentation/bloc/order_bloc';
+import { ClearOrderEvent, GetOrderEvent, OrderBloc, type OrderState } from '../user/order/presentation/bloc/order_bloc';
 
 export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
 
@@ -17,23 +18,32 @@ export const appStores: readonly StoreEntry[] = [
   {
     type: CartBloc,
     create: () =>
-      followSession(withEvents(new CartBloc(), [new GetCartEvent()]), {
-        forget: () => new ClearCartEvent(),
-        load: () => new GetCartEvent(),
-      }),
+      retryWhenOnline(
+        followSession(withEvents(new CartBloc(), [new GetCartEvent()]), {
+          forget: () => new ClearCartEvent(),
+          load: () => new GetCartEvent(),
+        }),
+        [[(state: CartState) => state.getState, () => new GetCartEvent()]],
+      ),
     lazy: false,
   },
   // The catalogue is everyone's; only the profile belongs to the shopper signed in.
   { type: HomeBloc, create: () => followSession(HomeBloc.appWide(), { forget: () => new ClearProfileEvent() }) },
   // Favourites belong to the phone, not to the signed-in shopper.
   { type: FavoriteBloc, create: () => withEvents(new FavoriteBloc(), [new GetFavoriteEvent()]) },
-  { type: AddressBloc, create: () => AddressBloc.appWide() },
+  {
+    type: AddressBloc,
+    create: () => retryWhenOnline(AddressBloc.appWide(), [[(state: AddressState) => state.getState, () => new GetAddressEvent()]]),
+  },
   {
     type: OrderBloc,
     create: () =>
-      followSession(withEvents(new OrderBloc(), [new GetOrderEvent({})]), {
-        forget: () => new ClearOrderEvent(),
-        load: () => new GetOrderEvent({}),
-      }),
+      retryWhenOnline(
+        followSession(withEvents(new OrderBloc(), [new GetOrderEvent({})]), {
+          forget: () => new ClearOrderEvent(),
+          load: () => new GetOrderEvent({}),
+        }),
+        [[(state: OrderState) => state.getState, () => new GetOrderEvent({})]],
+      ),
   },
 ];

@@ -1,7 +1,14 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { afterEach, describe, expect, it } from 'vitest';
 import { session } from '../utils/constant';
-import { BaseBloc, CheckInternetBaseBloc, isUsableConnection, SetStateBaseBlocEvent, type ConnectivityFacility } from './base_bloc';
+import {
+  BaseBloc,
+  CheckInternetBaseBloc,
+  isUsableConnection,
+  onConnectionRestored,
+  SetStateBaseBlocEvent,
+  type ConnectivityFacility,
+} from './base_bloc';
 
 /** A phone whose connection the test switches; it counts subscriptions. */
 function fakePhone(initial: ConnectionStatus) {
@@ -90,5 +97,31 @@ describe('BaseBloc', () => {
     expect(session.isConnected).toBe(true);
     expect(bloc.isClosed).toBe(false);
     await bloc.close();
+  });
+});
+
+describe('the connection coming back', () => {
+  afterEach(() => {
+    session.isConnected = undefined;
+  });
+
+  it.each([
+    ['a start without a connection, then Wi-Fi', none, [wifi], 1],
+    ['a start online', wifi, [wifi], 0],
+    ['online, offline, online, offline, online', wifi, [none, wifi, none, wifi], 2],
+    ['offline for good', none, [none, none], 0],
+  ])('%s is told %i time(s)', async (_name, first, changes, times) => {
+    const phone = fakePhone(first);
+    const bloc = new BaseBloc({ connectivity: phone.facility, checkUpdate: () => Promise.resolve() });
+    let told = 0;
+    const stop = onConnectionRestored(() => void told++);
+    await bloc.add(new CheckInternetBaseBloc());
+    for (const next of changes) {
+      phone.switchTo(next);
+      await settle();
+    }
+    stop();
+    await bloc.close();
+    expect(told).toBe(times);
   });
 });

@@ -30,6 +30,21 @@ export function isUsableConnection(status: ConnectionStatus): boolean {
   return status.connected;
 }
 
+const restoredListeners = new Set<() => void>();
+let lastReport: boolean | undefined;
+
+/** Listens to the connection coming back after it was gone (also after a start without one); returns the stop. */
+export function onConnectionRestored(listener: () => void): () => void {
+  restoredListeners.add(listener);
+  return () => restoredListeners.delete(listener);
+}
+
+function report(connected: boolean | undefined): void {
+  const restored = connected === true && lastReport === false;
+  lastReport = connected;
+  if (restored) for (const listener of [...restoredListeners]) listener();
+}
+
 export interface BaseBlocOptions {
   connectivity?: ConnectivityFacility;
   checkUpdate?: () => Promise<void>;
@@ -56,9 +71,11 @@ export class BaseBloc extends Bloc<BaseEvent, BaseState> {
       if (!this.subscription && !this.isClosed) {
         this.subscription = this.connectivity.addListener('networkStatusChange', (status) => {
           session.isConnected = isUsableConnection(status);
+          report(session.isConnected);
           void this.add(new CheckInternetBaseBloc());
         });
       }
+      report(session.isConnected);
     } catch (error) {
       appLog.error('connectivity check failed', error instanceof Error ? error.message : String(error));
     }

@@ -7,7 +7,8 @@ import { FailedViewBoundary } from '../../../core/components/status/failed_view'
 import { PageUiSliver } from '../../../core/components/layout/page_ui_sliver';
 import { RState } from '../../../core/failure/request_state';
 import type { ProductsModel } from '../../home/data/models/product_model';
-import { GetProductDetailEvent, GetSimilarProductEvent, HomeBloc } from '../../home/presentation/bloc/home_bloc';
+import { GetProductDetailEvent, GetSimilarProductEvent, HomeBloc, type HomeState } from '../../home/presentation/bloc/home_bloc';
+import { retryWhenOnline } from '../../../core/bloc/retry_when_online';
 import { ColorDetail } from '../color_detail';
 import { CursorSliderImage } from '../cursor_slider_image';
 import { DetailChoiceContext, DetailChoiceStore } from '../detail_choice';
@@ -20,9 +21,12 @@ import { SizeDetail } from '../size_detail';
 import { SizeLittersDetail } from '../size_litters_detail';
 import '../detail_screen.css';
 
+const detailOf = (opened: ProductsModel) => new GetProductDetailEvent(opened.id ?? 0);
+const similarTo = (opened: ProductsModel) => new GetSimilarProductEvent({ productId: opened.id, categoryId: opened.categoryId });
+
 function fetchDetail(bloc: HomeBloc, opened: ProductsModel): void {
-  void bloc.add(new GetProductDetailEvent(opened.id ?? 0));
-  void bloc.add(new GetSimilarProductEvent({ productId: opened.id, categoryId: opened.categoryId }));
+  void bloc.add(detailOf(opened));
+  void bloc.add(similarTo(opened));
 }
 
 function BodyPlaceholder() {
@@ -107,7 +111,11 @@ export function HomeDetailScreen({ product }: { product: ProductsModel }) {
         type={HomeBloc}
         lazy={false}
         create={() => {
-          const bloc = new HomeBloc();
+          // What failed for want of a connection is asked for again once it is back.
+          const bloc = retryWhenOnline(new HomeBloc(), [
+            [(state: HomeState) => state.productsState, () => detailOf(product)],
+            [(state: HomeState) => state.similarProductsState, () => similarTo(product)],
+          ]);
           fetchDetail(bloc, product);
           return bloc;
         }}

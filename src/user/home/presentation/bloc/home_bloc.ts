@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '../../../../core/bloc/bloc';
 import { loadMore, request } from '../../../../core/bloc/request';
+import { retryWhenOnline } from '../../../../core/bloc/retry_when_online';
 import { serviceRegistry } from '../../../../core/services/service_locator';
 import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
@@ -105,9 +106,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 
-  /** The app-wide store, with its first requests all in flight at once. */
+  /** The app-wide store, with its first requests all in flight at once; a failed list asks again once back online. */
   static appWide(repository?: HomeRepository): HomeBloc {
-    const bloc = new HomeBloc(repository);
+    const bloc = retryWhenOnline(new HomeBloc(repository), [
+      [(state: HomeState) => state.priceOrderState, () => new GetPriceOrderEvent()],
+      [(state: HomeState) => state.productsState, () => new GetProductEvent()],
+      [(state: HomeState) => state.topSellingProductsState, () => new GetTopSellingProductEvent()],
+      [(state: HomeState) => state.lastProductsState, () => new GetLastProductEvent()],
+      [(state: HomeState) => state.offersState, () => new GetOffersEvent()],
+    ]);
     void bloc.add(new GetPriceOrderEvent());
     void bloc.add(new GetProductEvent());
     void bloc.add(new GetTopSellingProductEvent());

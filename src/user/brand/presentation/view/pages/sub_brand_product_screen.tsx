@@ -1,7 +1,9 @@
+import { retryWhenOnline } from '../../../../../core/bloc/retry_when_online';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import type { SubBrand } from '../../../../home/data/models/brand_model';
 import { PagedProductsScreen } from '../../../../../core/components/catalogue/paged_products';
 import { BrandBloc } from '../../bloc/brand_bloc';
+import type { BrandState } from '../../bloc/brand_state';
 import { GetSubBrandProducts } from '../../bloc/brand_event';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
@@ -23,8 +25,9 @@ function SubBrandProducts({ title, id }: { title: string; id: number }) {
 /** Every product of one sub-brand, page after page. */
 export function SubBrandProductScreen({ subBrand }: { subBrand: SubBrand }) {
   const create = () => {
-    const bloc = new BrandBloc();
-    void bloc.add(new GetSubBrandProducts(subBrand.id ?? 0));
+    const first = () => new GetSubBrandProducts(subBrand.id ?? 0);
+    const bloc = retryWhenOnline(new BrandBloc(), [[(state: BrandState) => state.getState, first]]);
+    void bloc.add(first());
     return bloc;
   };
   return (

@@ -1,7 +1,9 @@
+import { retryWhenOnline } from '../../../../../core/bloc/retry_when_online';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import type { CategoryModel } from '../../../../home/data/models/category_model';
 import { PagedProductsScreen } from '../../../../../core/components/catalogue/paged_products';
 import { CategoryBloc } from '../../bloc/category_bloc';
+import type { CategoryState } from '../../bloc/category_state';
 import { GetCategoryProducts } from '../../bloc/category_event';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
@@ -23,8 +25,9 @@ function CategoryProducts({ title, id }: { title: string; id: number }) {
 /** Every product of one category, page after page. */
 export function CategoryProductScreen({ category }: { category: CategoryModel }) {
   const create = () => {
-    const bloc = new CategoryBloc();
-    void bloc.add(new GetCategoryProducts(category.id ?? 0));
+    const first = () => new GetCategoryProducts(category.id ?? 0);
+    const bloc = retryWhenOnline(new CategoryBloc(), [[(state: CategoryState) => state.categoryProductState, first]]);
+    void bloc.add(first());
     return bloc;
   };
   return (
