@@ -5,7 +5,10 @@ import { HomePage, pullDown } from './support/pages/home_page';
 import { ProductPage } from './support/pages/product_page';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
-import { openShop, shot } from './support/screen';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { runDir } from './support/run_dir';
+import { launchShop, openShop, shot } from './support/screen';
 
 test('a kept sign-in that secure storage cannot read starts the app signed out', async ({ page, shop }) => {
   const token = await demoToken(shop);
@@ -150,4 +153,44 @@ test('prices read as grouped amounts, and a product without a valid price cannot
     await expect(product.orderNow).toBeDisabled();
   }
   await shot(page, 'detail-no-price');
+});
+
+test('offline, a retry while still offline, then back online: the home lists come back by themselves', async ({ page, context }) => {
+  await openShop(page);
+  const shell = new Shell(page);
+  const home = new HomePage(page);
+  await context.setOffline(true);
+  await expect(shell.noConnection).toBeVisible();
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(shell.noConnection).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(shell.noConnection).toHaveCount(0);
+  await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+  await expect(home.section('المنتجات الجديده')).toBeVisible();
+});
+
+test('a start without a connection fills the home page once the connection comes', async ({ page, context }) => {
+  // The app's own files are on the phone; only the shop is out of reach.
+  const dist = join(runDir(), 'dist');
+  await context.route(
+    (url) => !url.pathname.startsWith('/api/') && url.port === process.env.E2E_APP_PORT,
+    (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = join(dist, path === '/' || !existsSync(join(dist, path)) ? 'index.html' : path);
+      return route.fulfill({ path: file });
+    },
+  );
+  // Files served this way come from no address, so the shop on loopback must be allowed in so many words.
+  await context.grantPermissions(['local-network-access']);
+  await context.setOffline(true);
+  await launchShop(page);
+  const shell = new Shell(page);
+  await expect(shell.noConnection).toBeVisible();
+
+  await context.setOffline(false);
+  const home = new HomePage(page);
+  await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
 });
