@@ -194,3 +194,26 @@ test('a start without a connection fills the home page once the connection comes
   await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
   await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
 });
+
+test('going offline a moment after start loses none of the app’s own pieces: the back key and the connection watch still work', async ({ page, context }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  // From the moment the app's frame is on screen, no further file of the app can be fetched.
+  let cut = false;
+  await page.route(
+    (url) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js'),
+    (route) => (cut ? route.abort('internetdisconnected') : route.fallback()),
+  );
+  await launchShop(page);
+  await page.locator('ion-app').waitFor({ state: 'attached' });
+  cut = true;
+  await context.setOffline(true);
+  const shell = new Shell(page);
+  await expect(shell.noConnection).toBeVisible();
+
+  await context.setOffline(false);
+  await shell.expectOn('الرئيسية');
+  await shell.pressBack();
+  await expect(shell.exitDialog.getByText('هل أنت متأكد من الخروج من التطبيق')).toBeVisible();
+  expect(problems.filter((problem) => /dynamically imported module|Importing a module script failed/.test(problem))).toEqual([]);
+});
