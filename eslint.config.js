@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// @ionic/react is one module that comes with the app's first code: an element from it that only later pages use
+// would come along. Those elements are made in core instead.
+const ionicElementsFromCore = {
+  name: '@ionic/react',
+  importNames: ['IonInput', 'IonTextarea', 'IonCheckbox', 'IonItem', 'IonLabel', 'IonList', 'IonThumbnail'],
+  message: 'import it from src/core/components/ion_elements, which keeps its code out of the first chunk',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'server', 'android', 'coverage', 'test-results', 'playwright-report', '.e2e', 'public'] },
   {
@@ -27,6 +35,10 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicElementsFromCore] }] },
+  },
   // Imports point down: app wires everything; the shell uses features; features use core; core uses nothing above it.
   {
     files: ['src/core/**/*.{ts,tsx}'],
@@ -34,7 +46,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/user/**', '**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'core must not import a feature, the shell or the app wiring' }] },
+        {
+          paths: [ionicElementsFromCore],
+          patterns: [{ group: ['**/user/**', '**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'core must not import a feature, the shell or the app wiring' }],
+        },
       ],
     },
   },
@@ -43,14 +58,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'a feature must not import the shell or the app wiring; open pages by name' }] },
+        {
+          paths: [ionicElementsFromCore],
+          patterns: [{ group: ['**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'a feature must not import the shell or the app wiring; open pages by name' }],
+        },
       ],
     },
   },
   {
     files: ['src/shell/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '**/main_view', '**/main'], message: 'the shell must not import the app wiring' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicElementsFromCore], patterns: [{ group: ['**/app/**', '**/main_view', '**/main'], message: 'the shell must not import the app wiring' }] },
+      ],
     },
   },
   {

@@ -11,6 +11,10 @@ import { overlayStore } from '../core/components/overlays/overlay_store';
 import { showMyAlert } from '../core/components/overlays/dialogs';
 import { NavigationView } from './navigation_view';
 import { NoInternet, preloadNoInternet } from './no_internet';
+import { RouterGenerator } from '../core/resources/routes_manager';
+import { loadWhenIdle } from '../core/utils/lazy_module';
+import { RState } from '../core/failure/request_state';
+import type { HomeState } from '../user/home/presentation/bloc/home_state';
 import { ShellStores } from './shell_stores';
 import { screens } from './tab_screens';
 import './main_home.css';
@@ -79,7 +83,34 @@ function MainHomeBody() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [baseBloc]);
 
-  useEffect(() => preloadNoInternet(), []);
+  // Once the home page has its products, the code of every other page, tab and sheet comes in while idle
+  // (and the no-connection animation, while there still is a connection), so a tap does not wait for it.
+  useEffect(() => {
+    const home = lookup(HomeBloc);
+    if (!home) return;
+    const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
+    let stop: (() => void) | null = null;
+    const begin = () => {
+      stop ??= loadWhenIdle([
+        ...RouterGenerator.chunks(),
+        ...screens.flatMap((screen) => (screen.load ? [screen.load] : [])),
+        preloadNoInternet,
+      ]);
+    };
+    if (shown(home.state)) {
+      begin();
+      return () => stop?.();
+    }
+    const unsubscribe = home.subscribe((state) => {
+      if (!shown(state)) return;
+      unsubscribe();
+      begin();
+    });
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+  }, [lookup]);
 
   // Floating snack bars sit above the bar while the shell is the page on top.
   useEffect(() => {

@@ -7,8 +7,8 @@ import './no_internet.css';
 export const noInternetAnimation = 'assets/lottie/no-internet.json';
 
 /** Fetches the animation while the connection still works, so that it plays once it is gone. */
-export function preloadNoInternet(): void {
-  preloadAnimation(noInternetAnimation);
+export function preloadNoInternet(): Promise<void> {
+  return preloadAnimation(noInternetAnimation);
 }
 
 /** Shown in place of every tab while there is no connection. */

@@ -3,8 +3,8 @@ import { SetStateBaseBlocEvent } from '../core/bloc/base_bloc';
 import { setUnauthenticatedHook } from '../core/helper/dio/unauthenticated_hook';
 import { NavigationService } from '../core/services/navigation_service';
 import { session } from '../core/utils/constant';
-import { BaseNotAuth } from '../user/auth/presentation/view/pages/base_not_auth';
-import { showMyBottomSheetFunction, type SheetHandle } from '../core/components/overlays/sheets';
+import type { SheetHandle } from '../core/components/overlays/sheets';
+import { MyNavigator } from '../core/utils/my_extensions';
 
 export const signInSheetBarrier = 'rgba(158, 158, 158, 0.6)';
 
@@ -14,10 +14,10 @@ let findBaseBloc: () => BaseBloc | undefined = () => undefined;
 /** Asks the shopper to sign in; closing the sheet, however it closes, returns the shell to the home tab. */
 export function openSignInRequiredSheet(): SheetHandle {
   if (open) return open;
-  const handle = showMyBottomSheetFunction(<BaseNotAuth />, {
+  const handle = MyNavigator.showNamedSheet('signInRequiredSheet', [], {
     barrierColor: signInSheetBarrier,
     label: 'تسجيل الدخول',
-    action: () => {
+    whenCompleted: () => {
       open = null;
       session.currentTabIndex = 0;
       void findBaseBloc()?.add(new SetStateBaseBlocEvent());

@@ -10,7 +10,12 @@ export interface TabScreen {
   icon: string;
   /** Called once, the first time the tab is shown; the screen is kept afterwards. */
   render: () => ReactNode;
+  /** Loads the screen's code ahead of need, for a tab whose screen is its own chunk. */
+  load?: () => Promise<unknown>;
 }
+
+// The home tab comes with the app's first code. Every other tab screen is its own chunk, loaded on first use
+// or when the app is idle: `{ label, icon, ...lazyView(() => import('…/cart_screen'), (m) => <m.CartScreen />) }`.
 
 /** The four tabs of the shell, by index. */
 export const screens: readonly TabScreen[] = [

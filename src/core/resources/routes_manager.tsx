@@ -1,5 +1,7 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { LazyView } from '../components/status/lazy_view';
+import { lazyModule, type LazyModule } from '../utils/lazy_module';
 
 /**
  * The arguments of every named page. Each page is declared where the app fills the table
@@ -13,7 +15,19 @@ export type PageName = keyof PageArguments;
 /** The arguments a call passes for the page: none for pages that take none. */
 export type PageArgs<N extends PageName> = PageArguments[N] extends undefined ? [] : [PageArguments[N]];
 
-export type PageTable = { [N in PageName]: (args: PageArguments[N]) => ReactNode };
+export type PageBuilder<A> = (args: A) => ReactNode;
+
+/** A page whose code comes in its own chunk, loaded the first time the page opens (or earlier, when idle). */
+export interface LazyPage<A> {
+  readonly chunk: LazyModule<PageBuilder<A>>;
+}
+
+export type PageTable = { [N in PageName]: PageBuilder<PageArguments[N]> | LazyPage<PageArguments[N]> };
+
+/** A page built from a module that is imported on first use: `lazyPage(() => import('…'), (m, args) => <m.Screen … />)`. */
+export function lazyPage<M, A>(importer: () => Promise<M>, build: (module: M, args: A) => ReactNode): LazyPage<A> {
+  return { chunk: lazyModule(() => importer().then((module) => (args: A) => build(module, args))) };
+}
 
 let table: Partial<PageTable> = {};
 let firstView: () => ReactNode = () => RouterGenerator.unDefinedRoute();
@@ -49,10 +63,28 @@ export const RouterGenerator = {
     firstView = first;
   },
 
-  /** The view of a named page; an unknown name shows the not-found page. */
-  page<N extends PageName>(name: N, args: PageArguments[N]): ReactNode {
-    const build = table[name] as ((args: PageArguments[N]) => ReactNode) | undefined;
-    return build ? build(args) : RouterGenerator.unDefinedRoute();
+  /**
+   * The view of a named page; an unknown name shows the not-found page. A page whose chunk is not there yet
+   * shows a loading view until it is, or a failure with a new try and `onBack`.
+   */
+  page<N extends PageName>(name: N, args: PageArguments[N], onBack?: () => void): ReactNode {
+    const entry: PageTable[N] | undefined = table[name];
+    if (!entry) return RouterGenerator.unDefinedRoute();
+    if (typeof entry === 'function') return entry(args);
+    const { status } = entry.chunk;
+    if (status.state === 'loaded') return status.module(args);
+    return <LazyView module={entry.chunk} render={(build) => build(args)} onBack={onBack} />;
+  },
+
+  /** Loads the page's chunk if it has one; settles (never fails) once it is there or could not be had. */
+  async prepare(name: PageName): Promise<void> {
+    const entry = table[name];
+    if (entry && typeof entry !== 'function') await entry.chunk.load().catch(() => undefined);
+  },
+
+  /** The loads of every page chunk, for loading them ahead of need. */
+  chunks(): Array<() => Promise<unknown>> {
+    return Object.values(table).flatMap((entry) => (entry && typeof entry !== 'function' ? [() => entry.chunk.load()] : []));
   },
 
   /** "/" is the app; any other address is a page saying so. */

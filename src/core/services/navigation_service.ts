@@ -30,6 +30,9 @@ const onNavChange = () => void refreshDepth();
 /** A page that fails to build shows the error in its place; the rest of the app goes on. */
 const page = (view: ReactNode) => () => createElement(FailedViewBoundary, null, view);
 
+/** The way back from a page whose code could not be loaded. */
+const goBack = () => void NavigationService.pop();
+
 function nav(): HTMLIonNavElement {
   if (!navElement) throw new Error('NavigationService: the root navigator is not mounted');
   return navElement;
@@ -62,13 +65,15 @@ export const NavigationService = {
     };
   },
 
-  /** Opens the named page above the current one. */
-  push<N extends PageName>(name: N, args: PageArgs<N>, options: NavOptions = {}): Promise<boolean> {
-    return nav().push(page(RouterGenerator.page(name, args[0] as never)), undefined, options);
+  /** Opens the named page above the current one, once its code is there. */
+  async push<N extends PageName>(name: N, args: PageArgs<N>, options: NavOptions = {}): Promise<boolean> {
+    await RouterGenerator.prepare(name);
+    return nav().push(page(RouterGenerator.page(name, args[0] as never, goBack)), undefined, options);
   },
 
   /** Shows the named page as the only page: back cannot return to what was there. */
-  setRoot<N extends PageName>(name: N, args: PageArgs<N>, options: NavOptions = {}): Promise<boolean> {
+  async setRoot<N extends PageName>(name: N, args: PageArgs<N>, options: NavOptions = {}): Promise<boolean> {
+    await RouterGenerator.prepare(name);
     return nav().setRoot(page(RouterGenerator.page(name, args[0] as never)), undefined, options);
   },
 

@@ -26,7 +26,7 @@ export const MyNavigator = {
     args: PageArgs<N>,
     options: { barrierColor?: string; whenCompleted?: () => void; label?: string } = {},
   ): SheetHandle {
-    return MyNavigator.showBottomSheet(RouterGenerator.page(name, args[0] as never), options);
+    return MyNavigator.showBottomSheet(RouterGenerator.page(name, args[0] as never, () => MyNavigator.pop()), options);
   },
 };
 

@@ -25,8 +25,11 @@ function loadAnimation(src: string): Promise<unknown> {
 }
 
 /** Loads the player and an animation ahead of need, e.g. the no-connection one while still online. */
-export function preloadAnimation(src: string): void {
-  void Promise.all([loadPlayer(), loadAnimation(src)]).catch(() => undefined);
+export function preloadAnimation(src: string): Promise<void> {
+  return Promise.all([loadPlayer(), loadAnimation(src)]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export interface LottieViewProps {

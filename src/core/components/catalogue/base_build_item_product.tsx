@@ -1,11 +1,15 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { LazyView } from '../status/lazy_view';
+import { lazyModule } from '../../utils/lazy_module';
 import type { OpenProduct, TileProduct } from './tile_product';
-import { ProductTile } from './product_tile';
+import { ProductTile, productKey } from './product_tile';
 import './base_build_item_product.css';
 
 /** Past this many products the grid draws only the rows near the screen. */
 export const virtualizeAbove = 24;
+
+// The virtualized grid comes in its own chunk, asked for once a list has grown half way to needing it.
+const virtualGrid = lazyModule(() => import('./product_grid_virtuoso'));
 
 export interface BaseBuildItemProductProps<P extends TileProduct> {
   products: readonly P[];
@@ -16,24 +20,13 @@ export interface BaseBuildItemProductProps<P extends TileProduct> {
   scrollable?: boolean;
 }
 
-const productKey = (product: TileProduct, index: number) => product.id ?? `${index}-${product.cover}`;
-
 /** Two columns of product tiles, 280 tall, 20 apart, no gap between rows. */
 export function BaseBuildItemProduct<P extends TileProduct>({ products, onOpen, scrollParent, scrollable = false }: BaseBuildItemProductProps<P>) {
-  if (products.length > virtualizeAbove && scrollParent && !scrollable) {
-    return (
-      <VirtuosoGrid
-        customScrollParent={scrollParent}
-        totalCount={products.length}
-        listClassName="product-grid"
-        itemClassName="product-grid-cell"
-        computeItemKey={(index) => productKey(products[index], index)}
-        itemContent={(index) => <ProductTile product={products[index]} look="grid" onOpen={() => onOpen(products[index])} />}
-        increaseViewportBy={560}
-      />
-    );
-  }
-  return (
+  const long = products.length > virtualizeAbove / 2 && !scrollable;
+  useEffect(() => {
+    if (long) void virtualGrid.load().catch(() => undefined);
+  }, [long]);
+  const plain = () => (
     <div className={`product-grid${scrollable ? ' scrollable' : ''}`}>
       {products.map((product, index) => (
         <div key={productKey(product, index)} className="product-grid-cell">
@@ -42,6 +35,11 @@ export function BaseBuildItemProduct<P extends TileProduct>({ products, onOpen, 
       ))}
     </div>
   );
+  if (products.length > virtualizeAbove && scrollParent && !scrollable) {
+    // Until its code is there (or when it cannot be had) the list is drawn whole.
+    return <LazyView module={virtualGrid} placeholder={plain} render={(module) => <module.VirtualProductGrid products={products} onOpen={onOpen} scrollParent={scrollParent} />} />;
+  }
+  return plain();
 }
 
 /** The scrolling element of an IonContent, for `scrollParent`. */

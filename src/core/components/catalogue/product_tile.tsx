@@ -10,6 +10,9 @@ import './product_tile.css';
 
 export type ProductTileLook = 'section' | 'grid';
 
+/** The key of a product in a list: its id, else its place and picture. */
+export const productKey = (product: TileProduct, index: number) => product.id ?? `${index}-${product.cover}`;
+
 const looks: Record<ProductTileLook, { titleSize: number; titleMin: number; titleFont?: 'extraBold'; priceSize: number }> = {
   section: { titleSize: 18, titleMin: 16, titleFont: 'extraBold', priceSize: 16 },
   grid: { titleSize: 18, titleMin: 14, priceSize: 18 },

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput, IonTextarea } from '../ion_elements';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useFormField } from './my_form';
 import { applyFieldFilters, validateRequired } from './text_input_filters';

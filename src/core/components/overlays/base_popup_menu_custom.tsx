@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../ion_elements';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import './base_popup_menu_custom.css';

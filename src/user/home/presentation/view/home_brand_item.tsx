@@ -6,7 +6,7 @@ import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
 import { openBrand } from '../../../brand/presentation/view/brand_navigation';
-import { BrandScreen, brandsFailedText, noBrandsText } from '../../../brand/presentation/view/brand_sheet';
+import { brandsFailedText, noBrandsText } from '../../../brand/presentation/view/brand_sheet';
 import { GetBrand } from '../../../brand/presentation/bloc/brand_event';
 import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
 import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
@@ -26,7 +26,7 @@ export function HomeBrandItem() {
   }
   return (
     <section className="home-section" aria-label="قسم الماركات العالمية">
-      <BaseHead title="قسم الماركات العالمية" showSeeAll onSeeAll={() => MyNavigator.showBottomSheet(<BrandScreen />)} />
+      <BaseHead title="قسم الماركات العالمية" showSeeAll onSeeAll={() => MyNavigator.showNamedSheet('brandsSheet', [])} />
       <TileRow heightVh={15}>
         {brands.map((brand, index) => (
           <BaseCaAndBrItem

@@ -1,48 +1,25 @@
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import { BaseFadeImage } from '../../../../core/components/base_fade_image';
-import './home_carousel.css';
+import { LazyView } from '../../../../core/components/status/lazy_view';
+import { lazyModule } from '../../../../core/utils/lazy_module';
+import { CarouselPage, type CarouselItem } from './carousel_page';
 
-export interface CarouselItem {
-  key: string | number;
-  image?: string;
-  label: string;
-  onTap?: () => void;
-}
+export type { CarouselItem } from './carousel_page';
 
-/**
- * The home page's self-advancing picture carousel: pages 0.99 of the width, the centred one
- * enlarged, wrapping around, a new page every 4 s sliding in over 800 ms. Each slide is the full
- * width with its page drawn at 99 %, so that looping works from two pictures on.
- */
+// The carousel's motion comes in its own chunk; until it is there the first page stands still in its place.
+const swiper = lazyModule(() => import('./home_carousel_swiper'));
+
+/** The home page's self-advancing picture carousel (see SwiperCarousel). */
 export function HomeCarousel({ items, height, label }: { items: readonly CarouselItem[]; height: string; label: string }) {
-  return (
+  const first = items[0];
+  const still = () => (
     <section className="home-carousel" aria-label={label} style={{ height }}>
-      <Swiper
-        modules={[Autoplay]}
-        dir="rtl"
-        slidesPerView={1}
-        centeredSlides
-        loop={items.length > 1}
-        speed={800}
-        autoplay={{ delay: 4000, disableOnInteraction: false }}
-        className="home-carousel__swiper"
-      >
-        {items.map((item) => (
-          <SwiperSlide key={item.key} className="home-carousel__slide">
-            {item.onTap ? (
-              <button type="button" className="home-carousel__page" aria-label={item.label} onClick={item.onTap}>
-                <BaseFadeImage image={item.image} fit="cover" />
-              </button>
-            ) : (
-              <div className="home-carousel__page" role="img" aria-label={item.label}>
-                <BaseFadeImage image={item.image} fit="fill" />
-              </div>
-            )}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div className="home-carousel__swiper">
+        {first && (
+          <div className="home-carousel__slide swiper-slide-active">
+            <CarouselPage item={first} />
+          </div>
+        )}
+      </div>
     </section>
   );
+  return <LazyView module={swiper} placeholder={still} render={(module) => <module.SwiperCarousel items={items} height={height} label={label} />} />;
 }

@@ -6,7 +6,7 @@ import { SectionPlaceholder } from '../../../../core/components/catalogue/sectio
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
-import { CategoriesSheet, categoriesFailedText, noCategoriesText } from '../../../category/presentation/view/categories_sheet';
+import { categoriesFailedText, noCategoriesText } from '../../../category/presentation/view/categories_sheet';
 import { GetCategory } from '../../../category/presentation/bloc/category_event';
 import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
 import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
@@ -30,7 +30,7 @@ export function HomeCategoryItem() {
   }
   return (
     <section className="home-section" aria-label="أقسام زرفيل">
-      <BaseHead title="أقسام زرفيل" showSeeAll onSeeAll={() => MyNavigator.showBottomSheet(<CategoriesSheet />)} />
+      <BaseHead title="أقسام زرفيل" showSeeAll onSeeAll={() => MyNavigator.showNamedSheet('categoriesSheet', [])} />
       <TileRow heightVh={16}>
         {categories.map((category, index) => (
           <BaseAnimate key={category.id ?? `category-${index}`} factor={index}>

@@ -1,0 +1,32 @@
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { CarouselPage, type CarouselItem } from './carousel_page';
+
+/**
+ * The home page's self-advancing picture carousel: pages 0.99 of the width, the centred one
+ * enlarged, wrapping around, a new page every 4 s sliding in over 800 ms. Each slide is the full
+ * width with its page drawn at 99 %, so that looping works from two pictures on.
+ */
+export function SwiperCarousel({ items, height, label }: { items: readonly CarouselItem[]; height: string; label: string }) {
+  return (
+    <section className="home-carousel" aria-label={label} style={{ height }}>
+      <Swiper
+        modules={[Autoplay]}
+        dir="rtl"
+        slidesPerView={1}
+        centeredSlides
+        loop={items.length > 1}
+        speed={800}
+        autoplay={{ delay: 4000, disableOnInteraction: false }}
+        className="home-carousel__swiper"
+      >
+        {items.map((item) => (
+          <SwiperSlide key={item.key} className="home-carousel__slide">
+            <CarouselPage item={item} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </section>
+  );
+}
