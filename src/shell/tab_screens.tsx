@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { CartScreen } from '../user/cart/presentation/view/pages/cart_screen';
 import { HomePageScreen } from '../user/home/presentation/view/pages/home_page_screen';
-import { OrderScreen } from '../user/order/presentation/view/pages/order_screen';
-import { SettingScreen } from '../user/setting/pages/setting_screen';
+import { lazyView } from '../core/components/status/lazy_view';
 
 export interface TabScreen {
   label: string;
@@ -20,7 +18,7 @@ export interface TabScreen {
 /** The four tabs of the shell, by index. */
 export const screens: readonly TabScreen[] = [
   { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
-  { label: 'السلة', icon: 'assets/svg/cart.svg', render: () => <CartScreen /> },
-  { label: 'الطلبات', icon: 'assets/svg/order.svg', render: () => <OrderScreen /> },
-  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', render: () => <SettingScreen /> },
+  { label: 'السلة', icon: 'assets/svg/cart.svg', ...lazyView(() => import('../user/cart/presentation/view/pages/cart_screen'), (m) => <m.CartScreen />) },
+  { label: 'الطلبات', icon: 'assets/svg/order.svg', ...lazyView(() => import('../user/order/presentation/view/pages/order_screen'), (m) => <m.OrderScreen />) },
+  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', ...lazyView(() => import('../user/setting/pages/setting_screen'), (m) => <m.SettingScreen />) },
 ];
