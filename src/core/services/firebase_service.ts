@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PermissionState } from '@capacitor/core';
 import { buildSettings } from '../utils/build_settings';
 import { appLog } from '../utils/app_log';
 
@@ -8,6 +8,12 @@ export interface PushMessage {
 }
 
 type Messaging = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
+
+/** The permission side of the messaging plugin, as `askNotificationPermission` needs it. */
+export interface NotificationPermissions {
+  checkPermissions(): Promise<{ receive: PermissionState }>;
+  requestPermissions(): Promise<{ receive: PermissionState }>;
+}
 
 let messaging: Messaging | null = null;
 
@@ -95,6 +101,25 @@ export const FirebaseHelper = {
       console.log('===============on on Message Opened App error ===============');
       appLog.error(error);
       console.log('===============on on Message Opened App error ===============');
+    }
+  },
+
+  /**
+   * Asks to show notifications (Android 13 and later ask the shopper; earlier versions allow them
+   * anyway), at a moment that explains itself: after an order, or from the settings. A shopper who
+   * declined once is asked again only on request (`again`, from the settings); one who declined for
+   * good is not asked. Resolves whether notifications may show; never fails.
+   */
+  async askNotificationPermission({ again = false, plugin = messaging }: { again?: boolean; plugin?: NotificationPermissions | null } = {}): Promise<boolean> {
+    if (!plugin) return false;
+    try {
+      const { receive } = await plugin.checkPermissions();
+      if (receive === 'granted') return true;
+      if (receive === 'denied' || (receive === 'prompt-with-rationale' && !again)) return false;
+      return (await plugin.requestPermissions()).receive === 'granted';
+    } catch (error) {
+      appLog.error('notification permission unavailable:', error instanceof Error ? error.message : String(error));
+      return false;
     }
   },
 

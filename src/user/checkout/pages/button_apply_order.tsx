@@ -8,6 +8,7 @@ import type { TextController } from '../../../core/components/form/my_text_form_
 import { SnackBarMessage } from '../../../core/components/overlays/snack_bar';
 import { RState } from '../../../core/failure/request_state';
 import { CopyServices } from '../../../core/services/copy_services';
+import { FirebaseHelper } from '../../../core/services/firebase_service';
 import { UrlLauncher } from '../../../core/services/url_launcher';
 import { appLog } from '../../../core/utils/app_log';
 import { session } from '../../../core/utils/constant';
@@ -73,11 +74,16 @@ export function ButtonApplyOrder({ lines, carts, sendOne, note }: ButtonApplyOrd
     await CopyServices.copyText(uuid);
     if (!shown.current) return;
     MyNavigator.showBottomSheet(<SuccessOrder uuid={uuid} />, { label: orderSentText });
+    // A placed order is the moment news about it makes sense: the phone asks (once) to show
+    // notifications, and the chat waits for the answer rather than open over the question.
+    const notifications = FirebaseHelper.askNotificationPermission();
     setTimeout(() => {
-      UrlLauncher.open(UrlLauncher.supportChatUrl(supportMessage(uuid))).catch((error: unknown) =>
-        appLog.info('support chat not opened', error instanceof Error ? error.message : String(error)),
-      );
-      if (shown.current) void fadeNavigationWithRemove('mainHome');
+      void notifications.then(() => {
+        UrlLauncher.open(UrlLauncher.supportChatUrl(supportMessage(uuid))).catch((error: unknown) =>
+          appLog.info('support chat not opened', error instanceof Error ? error.message : String(error)),
+        );
+        if (shown.current) void fadeNavigationWithRemove('mainHome');
+      });
     }, whatsappDelayMs);
   };
 
