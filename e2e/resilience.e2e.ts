@@ -1,8 +1,10 @@
+import type { Locator } from '@playwright/test';
 import { demoToken, expect, test } from './support/fixtures';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { htmlError, playFault } from './support/faults';
 import { HomePage, pullDown } from './support/pages/home_page';
 import { ProductPage } from './support/pages/product_page';
+import { RegisterPage } from './support/pages/register_page';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
 import { existsSync } from 'node:fs';
@@ -216,4 +218,37 @@ test('going offline a moment after start loses none of the app’s own pieces: t
   await shell.pressBack();
   await expect(shell.exitDialog.getByText('هل أنت متأكد من الخروج من التطبيق')).toBeVisible();
   expect(problems.filter((problem) => /dynamically imported module|Importing a module script failed/.test(problem))).toEqual([]);
+});
+
+test('a pasted address with inner spaces is kept without them in the sign-in, registration and reset fields', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const pasted = '+966 50 000 0001';
+  const paste = async (field: Locator) => {
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+V');
+  };
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await openShop(page);
+  const shell = new Shell(page);
+  await shell.openTab('السلة');
+  const sheet = new SignInSheet(page);
+  await sheet.expectShown();
+
+  await paste(sheet.identity);
+  await expect(sheet.identity).toHaveValue('+966500000001');
+
+  await sheet.forgotPassword();
+  const reset = new ResetPasswordSheet(page);
+  await paste(reset.email);
+  await expect(reset.email).toHaveValue('+966500000001');
+  await page.keyboard.press('Escape');
+  await expect(reset.root).toHaveCount(0);
+
+  await sheet.follow('انشاء حساب جديد');
+  const register = new RegisterPage(page);
+  await paste(register.email);
+  await expect(register.email).toHaveValue('+966500000001');
+  expect(problems).toEqual([]);
 });
