@@ -8,6 +8,9 @@ export const AppColors = {
   slate: '#4D515B',
   red: '#F44336',
   green: '#4CAF50',
+  /** Red and green behind or as small text: dark enough for AA on white and under white text. */
+  redStrong: '#C62828',
+  greenStrong: '#2E7D32',
   grey: '#9E9E9E',
   toolbarText: '#393939',
   dialog: '#1F222A',

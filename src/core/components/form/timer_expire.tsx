@@ -24,13 +24,13 @@ export function TimerExpire() {
   if (now === null) return null;
   const left = timeLeft(deadline, now);
   const words = getTitleMediumTheme();
-  if (!left) return <p style={{ color: AppColors.red, textAlign: 'center', margin: 0 }}>إنتهت صلاحية هذا الكود</p>;
+  if (!left) return <p style={{ color: AppColors.redStrong, textAlign: 'center', margin: 0 }}>إنتهت صلاحية هذا الكود</p>;
   return (
     <p style={{ textAlign: 'center', margin: 0 }} role="timer">
       {' '}
-      <span style={{ color: AppColors.red }}>{left.minutes}</span> <span style={words}>دقيقة</span>
+      <span style={{ color: AppColors.redStrong }}>{left.minutes}</span> <span style={words}>دقيقة</span>
       {'  '}
-      <span style={{ color: AppColors.red }}>{left.seconds}</span> <span style={words}>ثانية</span>
+      <span style={{ color: AppColors.redStrong }}>{left.seconds}</span> <span style={words}>ثانية</span>
     </p>
   );
 }

@@ -11,8 +11,8 @@ import { shownText } from '../../app_localizations/app_localizations';
 const looks: Record<RState, { background: string; icon: string }> = {
   [RState.defaults]: { background: AppColors.snackGrey, icon: ellipseOutline },
   [RState.loading]: { background: AppColors.snackGrey, icon: checkmarkCircleOutline },
-  [RState.error]: { background: AppColors.red, icon: closeCircle },
-  [RState.success]: { background: AppColors.green, icon: checkmarkCircleOutline },
+  [RState.error]: { background: AppColors.redStrong, icon: closeCircle },
+  [RState.success]: { background: AppColors.greenStrong, icon: checkmarkCircleOutline },
 };
 
 /** Swiping sideways past a third of the width dismisses. */

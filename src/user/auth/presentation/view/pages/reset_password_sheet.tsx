@@ -72,7 +72,7 @@ function ResetPasswordFlow() {
     }
     if (previous.changePasswordState !== current.changePasswordState && current.changePasswordState === RState.error) {
       // The button shows its cross for a moment; the shop's reason stays readable.
-      ToastMessage.showToast(current.confirmVerifyEmailMessage ?? unableToProcess, { backgroundColor: AppColors.red, seconds: 4 });
+      ToastMessage.showToast(current.confirmVerifyEmailMessage ?? unableToProcess, { backgroundColor: AppColors.redStrong, seconds: 4 });
       return;
     }
     if (previous.resetPasswordState === current.resetPasswordState) return;
@@ -94,7 +94,7 @@ function ResetPasswordFlow() {
     } else if (answered === 'check') {
       // Empty cells, so the right code can be typed straight away.
       setTypedCode('');
-      ToastMessage.showToast('كود التحقق ليس صحيح', { backgroundColor: AppColors.red });
+      ToastMessage.showToast('كود التحقق ليس صحيح', { backgroundColor: AppColors.redStrong });
     } else if (answered === 'send' || answered === 'resend') {
       ToastMessage.showToast('لم يتم ارسال الكود');
     }
