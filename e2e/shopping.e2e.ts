@@ -112,6 +112,8 @@ test('from the cart to one placed order: edits, the address sheet, the success s
   await expect(cart.lines).toHaveCount(2);
   await expect(cart.total).toHaveText(sar(first.price + second.price));
   await shot(page, 'cart');
+  // The tab is judged, not the product page's notice still fading out above it (a faster phone gets here sooner).
+  await expect(shell.notice('تمت الإضافة إلى السلة بنجاح')).toHaveCount(0);
   await expectAccessible(page, 'the cart tab');
 
   const changes = cartChanges(page);

@@ -91,11 +91,9 @@ function MainHomeBody() {
     const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
     let stop: (() => void) | null = null;
     const begin = () => {
-      stop ??= loadWhenIdle([
-        ...RouterGenerator.chunks(),
-        ...screens.flatMap((screen) => (screen.load ? [screen.load] : [])),
-        preloadNoInternet,
-      ]);
+      // The no-connection animation is fetched at once: it is needed exactly when nothing more can be fetched.
+      void preloadNoInternet();
+      stop ??= loadWhenIdle([...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
     };
     if (shown(home.state)) {
       begin();
