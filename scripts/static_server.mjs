@@ -1,37 +1,35 @@
-// Serves a built single-page app: files as they are, any other path gets index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+// Serves a built single-page app with Vite's own preview server (sirv with on-the-fly compression): files as
+// they are, any other path gets index.html. Hashed build assets are cached for a year; index.html and the
+// unhashed public files (language files, icons, pictures) are revalidated on every use.
+import { basename, dirname, resolve } from 'node:path';
+import { preview } from 'vite';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
+// Rolldown names hashed files `name-HASH.ext`, straight under assets/ (public files sit in sub-folders).
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+export function cacheControl(pathname) {
+  return hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const cacheHeaders = {
+  name: 'cache-headers',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      res.setHeader('Cache-Control', cacheControl(new URL(req.url ?? '/', 'http://x').pathname));
+      next();
+    });
+  },
 };
 
-export function serveStatic(dir, port, host = '127.0.0.1') {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) && file !== dir) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+export async function serveStatic(dir, port, host = '127.0.0.1') {
+  const full = resolve(dir);
+  const server = await preview({
+    configFile: false,
+    root: dirname(full),
+    logLevel: 'warn',
+    plugins: [cacheHeaders],
+    build: { outDir: basename(full) },
+    preview: { port, host, strictPort: true, open: false },
   });
-  return new Promise((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolveListen({ close: () => new Promise((done) => server.close(() => done())) }));
-  });
+  return { close: () => server.close() };
 }
