@@ -69,6 +69,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         'import.meta.env.VITE_API_BASE_URL': JSON.stringify(shop.apiBase),
         'import.meta.env.VITE_SITE_ROOT': JSON.stringify(`${shop.url}/`),
         'import.meta.env.VITE_PASSWORD_API': JSON.stringify(shop.secret),
+        // The store observer's lines are debug output; the tests read them (and look for secrets in them).
+        'import.meta.env.VITE_DEBUG_LOG': JSON.stringify('1'),
       },
       build: { outDir, emptyOutDir: true },
     });

@@ -1,7 +1,10 @@
-/** The application log: the developer console only; debug is off in production builds. */
+/** The application log: the developer console only; debug is off in production builds (VITE_DEBUG_LOG=1 keeps it). */
 type Level = 'debug' | 'info' | 'error' | 'fatal';
 
-const debugEnabled = !import.meta.env?.PROD;
+const env = (import.meta.env ?? {}) as { PROD?: boolean; VITE_DEBUG_LOG?: string };
+
+/** Whether debug output is written: always in development, in a production build only when asked for. */
+export const debugEnabled = !env.PROD || env.VITE_DEBUG_LOG === '1';
 
 function write(level: Level, parts: unknown[]): void {
   const line = `[${level.toUpperCase()}]`;
