@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -121,16 +122,38 @@ export function useBlocState<S>(bloc: { state: S; subscribe(listener: (state: S)
   );
 }
 
+/** Same own fields with the same values (Object.is), for selections that pick several fields at once. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
 /**
- * One part of the store's state; redraws only when that part changes. `select` must return a value
- * kept in the state (a field, a record it holds) or a primitive, never a new object each time.
+ * One part of the store's state; redraws only when that part changes. `select` returns a field, a record the
+ * state holds or a primitive, compared with Object.is; or, with `isEqual` (e.g. shallowEqual), an object of
+ * several fields, which then counts as changed only when one of them does.
  */
-export function useBlocSelector<S, T>(bloc: { state: S; subscribe(listener: (state: S) => void): () => void }, select: (state: S) => T): T {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => select(bloc.state),
-    () => select(bloc.state),
-  );
+export function useBlocSelector<S, T>(
+  bloc: { state: S; subscribe(listener: (state: S) => void): () => void },
+  select: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ state: S; value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = () => {
+    const state = bloc.state;
+    const before = last.current;
+    if (before && before.state === state) return before.value;
+    const value = select(state);
+    // The same selection keeps the same object, so the view is not drawn again for it.
+    const kept = before && isEqual(before.value, value) ? before.value : value;
+    last.current = { state, value: kept };
+    return kept;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls the listener with the previous and the new state after each emission. */

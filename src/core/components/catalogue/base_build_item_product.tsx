@@ -30,7 +30,7 @@ export function BaseBuildItemProduct<P extends TileProduct>({ products, onOpen, 
     <div className={`product-grid${scrollable ? ' scrollable' : ''}`}>
       {products.map((product, index) => (
         <div key={productKey(product, index)} className="product-grid-cell">
-          <ProductTile product={product} look="grid" onOpen={() => onOpen(product)} />
+          <ProductTile product={product} look="grid" onOpen={onOpen} />
         </div>
       ))}
     </div>

@@ -11,7 +11,7 @@ export function VirtualProductGrid<P extends TileProduct>({ products, onOpen, sc
       listClassName="product-grid"
       itemClassName="product-grid-cell"
       computeItemKey={(index) => productKey(products[index], index)}
-      itemContent={(index) => <ProductTile product={products[index]} look="grid" onOpen={() => onOpen(products[index])} />}
+      itemContent={(index) => <ProductTile product={products[index]} look="grid" onOpen={onOpen} />}
       increaseViewportBy={560}
     />
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BaseAnimate } from '../animation/base_animate';
 import { BaseHead } from './base_head';
 import { BaseSecondProduct } from './base_second_product';
@@ -14,7 +15,7 @@ export interface ProductRowProps<P extends TileProduct> {
 }
 
 /** A titled, sideways-scrolling band of product cards on the home page. */
-export function ProductRow<P extends TileProduct>({ title, products, onOpen, heightVh, cardWidthVw }: ProductRowProps<P>) {
+function ProductRowView<P extends TileProduct>({ title, products, onOpen, heightVh, cardWidthVw }: ProductRowProps<P>) {
   return (
     <section className="home-section" aria-label={title}>
       <BaseHead title={title} />
@@ -30,3 +31,6 @@ export function ProductRow<P extends TileProduct>({ title, products, onOpen, hei
     </section>
   );
 }
+
+/** Drawn again only when its products or look change. */
+export const ProductRow = memo(ProductRowView) as typeof ProductRowView;

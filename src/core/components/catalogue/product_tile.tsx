@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { TileProduct } from './tile_product';
+import { memo } from 'react';
+import type { OpenProduct, TileProduct } from './tile_product';
 import { AppFonts } from '../../resources/text_styles';
 import { BaseAnimate } from '../animation/base_animate';
 import { BaseFadeImage } from '../base_fade_image';
@@ -30,7 +31,7 @@ export function ProductPriceLine({ product, size }: { product: TileProduct; size
 }
 
 /** One product: cover picture, frosted panel with title and price; a tap opens its page. */
-export function ProductTile({ product, look, onOpen }: { product: TileProduct; look: ProductTileLook; onOpen: () => void }) {
+function ProductTileView<P extends TileProduct>({ product, look, onOpen }: { product: P; look: ProductTileLook; onOpen: OpenProduct<P> }) {
   const style = looks[look];
   const title = product.title ?? '';
   return (
@@ -39,7 +40,7 @@ export function ProductTile({ product, look, onOpen }: { product: TileProduct; l
         type="button"
         className={`product-tile product-tile-${look} ion-activatable`}
         aria-label={title}
-        onClick={onOpen}
+        onClick={() => onOpen(product)}
       >
         <span className="product-tile-image">
           <BaseFadeImage image={product.cover} fit="cover" alt="" />
@@ -64,3 +65,6 @@ export function ProductTile({ product, look, onOpen }: { product: TileProduct; l
     </BaseAnimate>
   );
 }
+
+/** Drawn again only when its product, look or action changes (a list that grows leaves its tiles as they are). */
+export const ProductTile = memo(ProductTileView) as typeof ProductTileView;

@@ -2,7 +2,7 @@ import { BaseBuildItemProduct } from '../../../../core/components/catalogue/base
 import { BaseBuildItemProductLoading } from '../../../../core/components/catalogue/base_build_item_product_loading';
 import { BaseHead } from '../../../../core/components/catalogue/base_head';
 import { BaseLoadMore } from '../../../../core/components/status/base_load_more';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
 import { GetProductEvent, HomeBloc } from '../bloc/home_bloc';
 import { homeProductsFailedText, noProductsYetText } from './home_product_row';
@@ -14,7 +14,7 @@ import { openProductDetail } from './open_product';
 /** Every product, page after page as the shopper reaches the end. */
 export function AllProduct({ scrollParent }: { scrollParent: HTMLElement | null }) {
   const home = useBloc(HomeBloc);
-  const { productsState, products, loadProductState } = useBlocState(home);
+  const { productsState, products, loadProductState } = useBlocSelector(home, (state) => ({ productsState: state.productsState, products: state.products, loadProductState: state.loadProductState }), shallowEqual);
   return (
     <section className="home-section" aria-label="جميع المنتجات">
       <BaseHead title="جميع المنتجات" />

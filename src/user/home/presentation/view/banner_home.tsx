@@ -1,11 +1,11 @@
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
 import { DiscountBloc } from '../../../discount/presentation/bloc/discount_bloc';
 import { HomeCarousel } from './home_carousel';
 
 /** The banner carousel; banners only show, they do not open anything. */
 export function BannerHome() {
-  const { bannerState, banners } = useBlocState(useBloc(DiscountBloc));
+  const { bannerState, banners } = useBlocSelector(useBloc(DiscountBloc), (state) => ({ bannerState: state.bannerState, banners: state.banners }), shallowEqual);
   // The carousel's room is kept while the banners are on their way, so the page does not jump when they come.
   if (bannerState === RState.defaults || bannerState === RState.loading) {
     return <div className="home-carousel shimmer-shape home-carousel--waiting" style={{ height: '233px' }} aria-hidden="true" />;

@@ -1,4 +1,4 @@
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
 import { fadeNavigation } from '../../../../core/utils/navigator_manager';
 import { DiscountBloc } from '../../../discount/presentation/bloc/discount_bloc';
@@ -7,7 +7,7 @@ import { HomeCarousel } from './home_carousel';
 
 /** The discount campaigns; a tap lists the campaign's products. */
 export function DiscountHome() {
-  const { getState, discounts } = useBlocState(useBloc(DiscountBloc));
+  const { getState, discounts } = useBlocSelector(useBloc(DiscountBloc), (state) => ({ getState: state.getState, discounts: state.discounts }), shallowEqual);
   if (getState === RState.defaults || getState === RState.loading) {
     return (
       <div className="home-section" aria-hidden="true">

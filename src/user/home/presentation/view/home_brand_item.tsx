@@ -1,4 +1,4 @@
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { BaseCaAndBrItem } from '../../../../core/components/catalogue/base_ca_and_br_item';
 import { BaseHead } from '../../../../core/components/catalogue/base_head';
 import { SectionPlaceholder } from '../../../../core/components/catalogue/section_placeholder';
@@ -15,7 +15,7 @@ import { TileRow } from '../../../../core/components/catalogue/tile_row';
 /** The brand row; see-all opens the full brand list. */
 export function HomeBrandItem() {
   const bloc = useBloc(BrandBloc);
-  const { getState, brands } = useBlocState(bloc);
+  const { getState, brands } = useBlocSelector(bloc, (state) => ({ getState: state.getState, brands: state.brands }), shallowEqual);
   if (getState === RState.defaults || getState === RState.loading) return <SectionPlaceholder title="قسم الماركات العالمية" heightVh={15} cardWidthVw={25} seeAll />;
   if (getState === RState.error || brands.length === 0) {
     return (

@@ -1,5 +1,5 @@
 import { BaseAnimate } from '../../../../core/components/animation/base_animate';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { BaseCaAndBrItem } from '../../../../core/components/catalogue/base_ca_and_br_item';
 import { BaseHead } from '../../../../core/components/catalogue/base_head';
 import { SectionPlaceholder } from '../../../../core/components/catalogue/section_placeholder';
@@ -16,7 +16,7 @@ import { TileRow } from '../../../../core/components/catalogue/tile_row';
 /** The category row; see-all opens the full category list. */
 export function HomeCategoryItem() {
   const bloc = useBloc(CategoryBloc);
-  const { getState, categories } = useBlocState(bloc);
+  const { getState, categories } = useBlocSelector(bloc, (state) => ({ getState: state.getState, categories: state.categories }), shallowEqual);
   if (getState === RState.defaults || getState === RState.loading) return <SectionPlaceholder title="أقسام زرفيل" heightVh={16} cardWidthVw={25} seeAll />;
   if (getState === RState.error || categories.length === 0) {
     return (

@@ -1,11 +1,11 @@
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { GetLastProductEvent, HomeBloc } from '../bloc/home_bloc';
 import { HomeProductRow } from './home_product_row';
 
 /** The newest products. */
 export function NewProducts() {
   const home = useBloc(HomeBloc);
-  const { lastProductsState, lastProducts } = useBlocState(home);
+  const { lastProductsState, lastProducts } = useBlocSelector(home, (state) => ({ lastProductsState: state.lastProductsState, lastProducts: state.lastProducts }), shallowEqual);
   return (
     <HomeProductRow
       title="المنتجات الجديده"

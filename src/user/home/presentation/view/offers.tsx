@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { shallowEqual, useBloc, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { RState } from '../../../../core/failure/request_state';
 import type { ProductsModel } from '../../data/models/product_model';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -9,7 +9,7 @@ import { openProductDetail } from './open_product';
 
 /** The offered products; an offer that carries no product has nothing to show and is left out. */
 export function Offers() {
-  const { offersState, offers } = useBlocState(useBloc(HomeBloc));
+  const { offersState, offers } = useBlocSelector(useBloc(HomeBloc), (state) => ({ offersState: state.offersState, offers: state.offers }), shallowEqual);
   const products = useMemo(
     () => offers.map((offer) => offer.product).filter((product): product is ProductsModel => product !== undefined),
     [offers],
