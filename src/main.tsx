@@ -23,11 +23,17 @@ async function main(): Promise<void> {
   // Android's back key arrives as the document's "backbutton" event on the device and in a browser alike;
   // Ionic turns it into prioritised ionBackButton handlers (sheets, then pages, then the shell).
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // Two steps wait on fetches that need nothing before them (the database's engine, the language file): they
+  // start now, so the network works while the steps before them run, and each is awaited at its own place.
+  const database = DBHelper.initDb();
+  const texts = appLocalizationsDelegate.load('ar');
+  // A failed load is reported where it is awaited, not as a stray rejection before that.
+  texts.catch(() => undefined);
   // Platform services, strictly one after another: each may rely on the ones before it.
   await DioHelper.init();
   await CashHelper.init();
   session.locationServiceEnabled = await ServicesLocation.isLocationEnabled();
-  await DBHelper.initDb();
+  await database;
   await FirebaseHelper.init();
   void FirebaseHelper.initBackgroundMessage();
   void FirebaseHelper.message();
@@ -39,8 +45,8 @@ async function main(): Promise<void> {
   setFailedViewBuilder(customErrorBuild);
   registerRepositories();
   defineRoutes();
-  // The app runs in Arabic; its texts load before the first view.
-  await appLocalizationsDelegate.load('ar');
+  // The app runs in Arabic; its texts are there before the first view.
+  await texts;
   root().render(
     <FailedViewBoundary>
       <MainView />
