@@ -91,9 +91,8 @@ function MainHomeBody() {
     const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
     let stop: (() => void) | null = null;
     const begin = () => {
-      // The no-connection animation is fetched at once: it is needed exactly when nothing more can be fetched.
-      void preloadNoInternet();
-      stop ??= loadWhenIdle([...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
+      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched.
+      stop ??= loadWhenIdle([preloadNoInternet, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
     };
     if (shown(home.state)) {
       begin();

@@ -74,7 +74,10 @@ export function lazyModule<M>(importer: () => Promise<M>, policy: RetryPolicy = 
   };
 }
 
-/** Loads the chunks one after another while the page is idle, so that a tap later finds its code at hand. */
+/**
+ * Loads the chunks one after another while the page is idle, so that a tap later finds its code at hand. The
+ * first waits for two frames, so that what was just drawn is on screen before anything more is fetched.
+ */
 export function loadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
   let stopped = false;
   let cancel = () => undefined as void;
@@ -97,7 +100,11 @@ export function loadWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () =
         .then(() => step(index + 1));
     });
   };
-  step(0);
+  const first = requestAnimationFrame(() => {
+    const second = requestAnimationFrame(() => step(0));
+    cancel = () => cancelAnimationFrame(second);
+  });
+  cancel = () => cancelAnimationFrame(first);
   return () => {
     stopped = true;
     cancel();

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { lazyModule, type LazyModule } from '../../utils/lazy_module';
+import { lazyModule, loadWhenIdle, type LazyModule } from '../../utils/lazy_module';
 import { MyLoading } from './my_loading';
 import './status_views.css';
 
@@ -30,14 +30,21 @@ export interface LazyViewProps<M> {
    * picture for a carousel) keeps it also when the code could not be loaded.
    */
   placeholder?: () => ReactNode;
+  /** Fetch the code once the page is idle rather than at once (for a view whose placeholder serves meanwhile). */
+  whenIdle?: boolean;
 }
 
 /** Draws a view whose code comes in its own chunk: loading, then the view, or a failure with a new try. */
-export function LazyView<M>({ module, render, onBack, placeholder }: LazyViewProps<M>) {
+export function LazyView<M>({ module, render, onBack, placeholder, whenIdle = false }: LazyViewProps<M>) {
   const status = useSyncExternalStore(module.subscribe, () => module.status);
   useEffect(() => {
-    if (status.state === 'idle') void module.load().catch(() => undefined);
-  }, [module, status.state]);
+    if (status.state !== 'idle') return;
+    if (!whenIdle) {
+      void module.load().catch(() => undefined);
+      return;
+    }
+    return loadWhenIdle([() => module.load()]);
+  }, [module, status.state, whenIdle]);
   if (status.state === 'loaded') return render(status.module);
   if (placeholder) return placeholder();
   if (status.state === 'failed') return <LazyViewFailed onRetry={() => void module.load().catch(() => undefined)} onBack={onBack} />;

@@ -4,7 +4,8 @@ import { CarouselPage, type CarouselItem } from './carousel_page';
 
 export type { CarouselItem } from './carousel_page';
 
-// The carousel's motion comes in its own chunk; until it is there the first page stands still in its place.
+// The carousel's motion comes in its own chunk, fetched once the page is idle (it first moves after 4 s);
+// until it is there the first page stands still in its place.
 const swiper = lazyModule(() => import('./home_carousel_swiper'));
 
 /** The home page's self-advancing picture carousel (see SwiperCarousel). */
@@ -21,5 +22,5 @@ export function HomeCarousel({ items, height, label }: { items: readonly Carouse
       </div>
     </section>
   );
-  return <LazyView module={swiper} placeholder={still} render={(module) => <module.SwiperCarousel items={items} height={height} label={label} />} />;
+  return <LazyView module={swiper} placeholder={still} whenIdle render={(module) => <module.SwiperCarousel items={items} height={height} label={label} />} />;
 }
