@@ -12,7 +12,10 @@ import { ClearOrderEvent, GetOrderEvent, OrderBloc, type OrderState } from '../u
 
 export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
 
-/** The app-wide stores of the root view, each with its first requests; lazy ones are made on first use. */
+/**
+ * The app-wide stores of the root view, each with its first requests; lazy ones are made on first use.
+ * The cart and the orders forget a shopper who leaves; a sign-in lists them through GetDataHelper.user.
+ */
 export const appStores: readonly StoreEntry[] = [
   { type: BaseBloc, create: () => withEvents(new BaseBloc(), [new CheckInternetBaseBloc()]), lazy: false },
   {
@@ -21,7 +24,6 @@ export const appStores: readonly StoreEntry[] = [
       retryWhenOnline(
         followSession(withEvents(new CartBloc(), [new GetCartEvent()]), {
           forget: () => new ClearCartEvent(),
-          load: () => new GetCartEvent(),
         }),
         [[(state: CartState) => state.getState, () => new GetCartEvent()]],
       ),
@@ -41,7 +43,6 @@ export const appStores: readonly StoreEntry[] = [
       retryWhenOnline(
         followSession(withEvents(new OrderBloc(), [new GetOrderEvent({})]), {
           forget: () => new ClearOrderEvent(),
-          load: () => new GetOrderEvent({}),
         }),
         [[(state: OrderState) => state.getState, () => new GetOrderEvent({})]],
       ),
