@@ -6,9 +6,8 @@ import { TileGrid, TileSheet } from '../../../../core/components/catalogue/tile_
 import { BrandBloc } from '../bloc/brand_bloc';
 import { GetBrand } from '../bloc/brand_event';
 import { openBrand } from './brand_navigation';
+import { brandsFailedText, noBrandsText } from './brand_texts';
 
-export const brandsFailedText = 'تعذر تحميل الماركات';
-export const noBrandsText = 'لا توجد ماركات حالياً';
 
 export function BodyBrand() {
   const bloc = useBloc(BrandBloc);

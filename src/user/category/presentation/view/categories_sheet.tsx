@@ -6,9 +6,8 @@ import { TileGrid, TileSheet } from '../../../../core/components/catalogue/tile_
 import { CategoryBloc } from '../bloc/category_bloc';
 import { GetCategory } from '../bloc/category_event';
 import { openCategory } from './category_navigation';
+import { categoriesFailedText, noCategoriesText } from './category_texts';
 
-export const categoriesFailedText = 'تعذر تحميل الأقسام';
-export const noCategoriesText = 'لا توجد أقسام حالياً';
 
 export function BodyCategory() {
   const bloc = useBloc(CategoryBloc);

@@ -6,7 +6,7 @@ import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { BrandBloc } from '../../../brand/presentation/bloc/brand_bloc';
 import { openBrand } from '../../../brand/presentation/view/brand_navigation';
-import { brandsFailedText, noBrandsText } from '../../../brand/presentation/view/brand_sheet';
+import { brandsFailedText, noBrandsText } from '../../../brand/presentation/view/brand_texts';
 import { GetBrand } from '../../../brand/presentation/bloc/brand_event';
 import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
 import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';

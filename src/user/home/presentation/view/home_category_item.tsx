@@ -6,7 +6,7 @@ import { SectionPlaceholder } from '../../../../core/components/catalogue/sectio
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { CategoryBloc } from '../../../category/presentation/bloc/category_bloc';
-import { categoriesFailedText, noCategoriesText } from '../../../category/presentation/view/categories_sheet';
+import { categoriesFailedText, noCategoriesText } from '../../../category/presentation/view/category_texts';
 import { GetCategory } from '../../../category/presentation/bloc/category_event';
 import { SectionNotice } from '../../../../core/components/catalogue/section_notice';
 import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
