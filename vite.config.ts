@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.mjs';
 
 // What start-up fetches before the first view, besides the app's own chunks: the browser side of the plugins
 // that its steps open, the database engine and the language file. Named in index.html, they load alongside the
@@ -55,7 +56,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartup()],
+  plugins: [react(), preloadStartup(), precompress()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -3,9 +3,10 @@
 // these are simulated from a run on loopback, as Lighthouse does and as the figures of the speed work were taken;
 // BENCH_LH_THROTTLING=devtools applies them to the browser instead (the CPU through Emulation.setCPUThrottlingRate),
 // which scores far lower. A fresh browser per run, so every run starts with an empty cache; the shopper is a
-// returning one (the onboarding page was seen). Usage: npm run bench:lighthouse [BENCH_RUNS=5]
+// returning one (the onboarding page was seen). BENCH_LH_REPORTS=dir keeps each run's report (JSON and HTML) there
+// to read its opportunities and diagnostics. Usage: npm run bench:lighthouse [BENCH_RUNS=5]
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -13,6 +14,8 @@ import { throttling } from 'lighthouse/core/config/constants.js';
 import { chromiumOrFail, cpuSlowdown, freePort, median, ms, phone, runCount, startBench } from './lib.mjs';
 
 const runs = runCount(5);
+const reports = process.env.BENCH_LH_REPORTS;
+if (reports) mkdirSync(reports, { recursive: true });
 const config = {
   extends: 'lighthouse:default',
   settings: {
@@ -55,7 +58,7 @@ try {
     const port = await freePort();
     const browser = await browserFor(bench, port);
     try {
-      const result = await lighthouse(bench.appUrl, { port, output: 'json', logLevel: 'error' }, config);
+      const result = await lighthouse(bench.appUrl, { port, output: reports ? ['json', 'html'] : 'json', logLevel: 'error' }, config);
       const { categories, audits } = result.lhr;
       const value = (id) => audits[id]?.numericValue;
       results.push({
@@ -66,6 +69,11 @@ try {
         si: value('speed-index'),
         cls: value('cumulative-layout-shift'),
       });
+      if (reports) {
+        const [json, html] = result.report;
+        writeFileSync(join(reports, `run-${run + 1}.json`), json);
+        writeFileSync(join(reports, `run-${run + 1}.html`), html);
+      }
       if (result.lhr.runtimeError) console.error(`run ${run + 1}: ${result.lhr.runtimeError.message}`);
     } finally {
       await browser.close();
