@@ -14,16 +14,23 @@ export interface BaseFadeImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** The picture the first screen is judged by (its largest): fetched at once and ahead of the others. */
+  priority?: boolean;
 }
 
+// Pictures this page has shown once are in the browser's cache: drawn again (a carousel that takes over from its
+// still first page, a list that re-mounts its tiles) they show at once, without the placeholder and the fade.
+const shownPictures = new Set<string>();
+
 /** A network picture, loaded lazily, over the placeholder that also stands in when it fails; its box never jumps. */
-export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', className, style }: BaseFadeImageProps) {
-  const [status, setStatus] = useState<{ src: string | null | undefined; state: 'loading' | 'loaded' | 'failed' }>({
+export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', className, style, priority = false }: BaseFadeImageProps) {
+  const known = (src: string | null | undefined) => (typeof src === 'string' && shownPictures.has(src) ? 'loaded' : 'loading');
+  const [status, setStatus] = useState<{ src: string | null | undefined; state: 'loading' | 'loaded' | 'failed' }>(() => ({
     src: image,
-    state: 'loading',
-  });
+    state: known(image),
+  }));
   // A new address starts over (no effect needed: the state is keyed by the address).
-  const state = status.src === image ? status.state : 'loading';
+  const state = status.src === image ? status.state : known(image);
   const usable = typeof image === 'string' && image.trim() !== '';
   const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };
   return (
@@ -34,10 +41,14 @@ export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', c
           className={`base-fade-image-picture${state === 'loaded' ? ' shown' : ''}`}
           src={image}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           style={{ objectFit: fit }}
-          onLoad={() => setStatus({ src: image, state: 'loaded' })}
+          onLoad={() => {
+            if (image) shownPictures.add(image);
+            setStatus({ src: image, state: 'loaded' });
+          }}
           onError={() => setStatus({ src: image, state: 'failed' })}
         />
       )}

@@ -15,7 +15,8 @@ export function BannerHome() {
     <HomeCarousel
       label="العروض الرئيسية"
       height="233px"
-      items={banners.map((banner, index) => ({ key: banner.id ?? `banner-${index}`, image: banner.image, label: `إعلان ${index + 1}` }))}
+      // The first banner is the largest picture of the first screen.
+      items={banners.map((banner, index) => ({ key: banner.id ?? `banner-${index}`, image: banner.image, label: `إعلان ${index + 1}`, priority: index === 0 }))}
     />
   );
 }
