@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { headLinks } from './scripts/head_links.mjs';
 import { precompress } from './scripts/precompress.mjs';
 
 // What start-up fetches before the first view, besides the app's own chunks: the browser side of the plugins
@@ -56,7 +57,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartup(), precompress()],
+  plugins: [react(), preloadStartup(), headLinks(), precompress()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
