@@ -128,16 +128,12 @@ function MainHomeBody() {
       <div className="main-home-body">
         {screens.map((screen, index) =>
           created.has(index) ? (
-            <section
-              key={screen.label}
-              className="main-home-tab"
-              hidden={!online || index !== bodyIndex}
-              aria-label={screen.label}
-              data-tab-index={index}
-            >
-              {/* Leaving the tab and coming back draws a failed tab again. */}
-              <FailedViewBoundary resetKey={online && index === bodyIndex}>{screen.render()}</FailedViewBoundary>
-            </section>
+            <div key={screen.label} className="main-home-tab" hidden={!online || index !== bodyIndex} data-tab-index={index}>
+              <section className="main-home-tab-screen" aria-label={screen.label}>
+                {/* Leaving the tab and coming back draws a failed tab again. */}
+                <FailedViewBoundary resetKey={online && index === bodyIndex}>{screen.render()}</FailedViewBoundary>
+              </section>
+            </div>
           ) : null,
         )}
         {!online && <NoInternet />}
