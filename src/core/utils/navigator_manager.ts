@@ -2,6 +2,7 @@ import { createAnimation, type AnimationBuilder } from '@ionic/react';
 import { overlayStore } from '../components/overlays/overlay_store';
 import type { PageArgs, PageName } from '../resources/routes_manager';
 import { NavigationService } from '../services/navigation_service';
+import './page_transition.css';
 
 const duration = 200;
 
@@ -32,10 +33,29 @@ export const slideDownAnimation: AnimationBuilder = (_base, opts: { enteringEl?:
 
 let opening: Promise<boolean> | null = null;
 
+// A page left in the background draws no frames; it does not wait for one longer than this.
+const paintWait = 100;
+
+/**
+ * Settles once the frame after now has been drawn, so the tap's own feedback (its ripple) shows before the new
+ * page is built: building it within the tap would hold that frame back until the page is ready.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, paintWait);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** Opens the named page with a 200 ms fade; a second tap while a page is still fading in opens nothing more. */
 export function fadeNavigation<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<boolean> {
   if (opening) return opening.then(() => false);
-  const push = NavigationService.push(name, args, { animationBuilder: fadeInAnimation });
+  const push = afterNextPaint().then(() => NavigationService.push(name, args, { animationBuilder: fadeInAnimation }));
   opening = push;
   const done = () => {
     if (opening === push) opening = null;
