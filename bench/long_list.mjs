@@ -1,5 +1,6 @@
-// The home page's grid of all products loaded page by page up to 2,000 products, scrolled as a fling does (short
-// of the end, then to it, so the load-more trigger re-arms for every page), CPU 4x slower, 412 x 915.
+// The home page's grid of all products loaded page by page up to 2,000 products, scrolled as a fling does (from
+// where the page is, away from the end and then to it, so the load-more trigger re-arms for every page), CPU 4x
+// slower, 412 x 915.
 //   long-tasks: long tasks (> 50 ms) seen while the pages load: how many, the longest, their time over 50 ms
 //   memory:     with all products loaded, elements in the document, DOM nodes and the JS heap (before and after a GC)
 // Usage: npm run bench:long-tasks | npm run bench:memory [BENCH_RUNS=3] [BENCH_PRODUCTS=2000]
@@ -10,16 +11,29 @@ if (measure !== 'long-tasks' && measure !== 'memory') throw new Error('say what 
 const runs = runCount(3);
 const products = Number(process.env.BENCH_PRODUCTS ?? 2000);
 
-/** One fling to the end of the home tab: a few frames of scrolling that stop short of the end, then the end itself. */
+/**
+ * One fling to the end of the home tab, as a finger's flick moves the page: from where it is, quickly at first and
+ * slowing down, never faster than a phone's fastest fling (8,000 px/s), each frame where the fling has got to by
+ * then. Its first frames leave the end (so the load-more trigger re-arms), its last one reaches it. Already at the
+ * end (a page that did not come), it starts from half a screen above.
+ */
 async function fling() {
   const content =
     document.querySelector('section[aria-label="الرئيسية"] ion-content') ?? document.querySelector('ion-content.home-page') ?? document.querySelector('ion-content');
   const element = content ? await content.getScrollElement() : document.scrollingElement;
-  const end = element.scrollHeight - element.clientHeight;
-  const stops = [3, 2, 1, 0.5, 0].map((screens) => Math.max(end - screens * element.clientHeight, 0));
-  for (const stop of stops) {
-    element.scrollTop = stop;
+  const fastest = 8; // px per ms
+  const end = () => element.scrollHeight - element.clientHeight;
+  const from = Math.min(element.scrollTop, Math.max(end() - element.clientHeight / 2, 0));
+  // The end is read once before and once at the last frame: reading it on every frame would lay the page out early.
+  const distance = end() - from;
+  // Slowing evenly to a stop at the end: starting at the fastest speed, it takes twice as long as at that speed.
+  const duration = Math.max((2 * distance) / fastest, 1);
+  const started = performance.now();
+  for (;;) {
+    const t = Math.min((performance.now() - started) / duration, 1);
+    element.scrollTop = t < 1 ? from + distance * (1 - (1 - t) ** 2) : end();
     await new Promise((frame) => requestAnimationFrame(frame));
+    if (t === 1) return;
   }
 }
 
