@@ -50,6 +50,35 @@ test('reaching the end of the home page asks for the next page once and shows it
   await shot(page, 'home-end');
 });
 
+test('the whole product list pages in as the shopper flings down, keeps its order, and draws only the tiles near the screen', async ({ page, shop }) => {
+  const titles: string[] = [];
+  for (let number = 1; ; number++) {
+    const answer = (await shopAnswer<{ data: ApiProduct[]; last_page: number }>(shop, 'GET', 'user/product/index-paginate', { query: { page: number } })).response;
+    titles.push(...answer.data.map((product) => product.title));
+    if (number >= answer.last_page) break;
+  }
+  await openShop(page);
+  const home = new HomePage(page);
+  await expect(home.allProducts.getByRole('button').first()).toBeVisible();
+  const last = home.allProducts.getByRole('button', { name: titles[titles.length - 1], exact: true });
+  await expect(async () => {
+    await home.flingToEnd();
+    await expect(last).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 60_000 });
+  await expect(home.allProducts.getByText('تحميل المزيد من المنتجات')).toHaveCount(0);
+  // The tiles drawn are the list's own run at that place, in its order, and not the whole list.
+  const atEnd = await home.drawnProducts();
+  expect(atEnd.length).toBeLessThan(titles.length);
+  expect(atEnd).toEqual(titles.slice(titles.length - atEnd.length));
+  await shot(page, 'home-list-end');
+
+  // Back at the top of the list, its first products are there again.
+  await home.allProducts.evaluate((section) => section.scrollIntoView());
+  await expect(home.allProducts.getByRole('button', { name: titles[0], exact: true })).toBeVisible();
+  const atTop = await home.drawnProducts();
+  expect(atTop).toEqual(titles.slice(0, atTop.length));
+});
+
 test('a brand with sub-brands opens its picker, and all products lists the brand', async ({ page }) => {
   await openShop(page);
   await new HomePage(page).section('قسم الماركات العالمية').getByText('شانيل').click();

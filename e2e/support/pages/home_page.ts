@@ -19,6 +19,21 @@ export class HomePage {
       .locator('ion-content.home-page')
       .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   }
+
+  /** Scrolls to the end as a fling does, leaving the end first (so the list asks for its next page each time). */
+  async flingToEnd(): Promise<void> {
+    await this.page.locator('ion-content.home-page').evaluate(async (content) => {
+      const element = await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      element.scrollTop = element.scrollHeight - 2 * element.clientHeight;
+      await new Promise((frame) => requestAnimationFrame(frame));
+      element.scrollTop = element.scrollHeight;
+    });
+  }
+
+  /** The titles of the product tiles drawn in the all-products grid, in the order of the page. */
+  drawnProducts(): Promise<string[]> {
+    return this.allProducts.locator('.product-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  }
 }
 
 /** Drags the page down from near its top with one finger, as a shopper pulls to refresh. */

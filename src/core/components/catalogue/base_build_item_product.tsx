@@ -9,7 +9,7 @@ import './base_build_item_product.css';
 export const virtualizeAbove = 24;
 
 // The virtualized grid comes in its own chunk, asked for once a list has grown half way to needing it.
-const virtualGrid = lazyModule(() => import('./product_grid_virtuoso'));
+const virtualGrid = lazyModule(() => import('./product_grid_window'));
 
 export interface BaseBuildItemProductProps<P extends TileProduct> {
   products: readonly P[];

@@ -6,6 +6,7 @@ import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
 import { session } from '../../../../core/utils/constant';
 import { LoadMoreTrigger } from '../../../../core/utils/load_more_trigger';
+import { inNextTask } from '../../../../core/utils/next_task';
 import type { HomeRepository } from '../../data/home_repo';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
 import {
@@ -34,7 +35,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The home page attaches its scroll view here; reaching the end loads the next page. */
   readonly scrollController = new LoadMoreTrigger(() => {
     appLog.debug('object');
-    void this.add(new LoadProductEvent());
+    // Asked for after the frame that reached the end: that frame only scrolls.
+    inNextTask(() => void this.add(new LoadProductEvent()));
   });
 
   constructor(private readonly repository: HomeRepository = serviceRegistry.get(HomeRepositoryImp)) {
