@@ -1,5 +1,7 @@
 import path from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -105,6 +107,13 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
     allowedHeaders: ['password-api', 'auth-token', 'content-type', 'idempotency-key'],
     // The app's home page makes nine requests at once; one preflight answer serves them all for ten minutes.
     maxAge: 600,
+  });
+  // Lists and product pages are a few tens of kB of JSON, worth compressing on a phone's connection; brotli
+  // at a low quality costs the server little per answer, where its default would cost more than it saves.
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, {

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SECRET, startTestShop, type TestShop } from './helpers.ts';
 
@@ -109,5 +111,35 @@ describe('request input', () => {
   it('matches LIKE wildcards in a keyword literally', async () => {
     const answer = await shop.call('GET', 'user/search/filter', { query: { keyword: '%' } });
     expect(answer.body.response).toEqual([]);
+  });
+});
+
+describe('compressed answers', () => {
+  // fetch would undo the encoding silently, so the raw bytes are read over plain HTTP.
+  const raw = (route: string, acceptEncoding: string) =>
+    new Promise<{ encoding: string | undefined; vary: string | undefined; bytes: Buffer }>((done, fail) => {
+      const url = new URL(route, shop.apiBase);
+      http
+        .get(url, { headers: { 'password-api': shop.secret, 'auth-token': 'none', 'accept-encoding': acceptEncoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => done({ encoding: res.headers['content-encoding'], vary: String(res.headers.vary ?? ''), bytes: Buffer.concat(chunks) }));
+        })
+        .on('error', fail);
+    });
+  const route = 'user/product/index-paginate?page=1&currency_id=1';
+
+  it.each([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['br;q=0, gzip', 'gzip', zlib.gunzipSync],
+  ])('a list asked for with %s comes %s-encoded and reads the same as the plain answer', async (accept, encoding, decode) => {
+    const plain = await raw(route, 'identity');
+    expect(plain.encoding).toBeUndefined();
+    const packed = await raw(route, accept);
+    expect(packed.encoding).toBe(encoding);
+    expect(packed.vary).toMatch(/accept-encoding/i);
+    expect(packed.bytes.length).toBeLessThan(plain.bytes.length / 2);
+    expect(JSON.parse(decode(packed.bytes).toString('utf8'))).toEqual(JSON.parse(plain.bytes.toString('utf8')));
   });
 });
