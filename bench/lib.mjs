@@ -226,6 +226,11 @@ export function productsIn(value, found = []) {
  * A page script that notes when a product name first shows: a text node holding one of the names, in the
  * viewport, not hidden and not fully transparent. New text is found by a mutation observer; only those
  * candidates are looked at on each frame, so the watch itself costs the page little.
+ *
+ * A name that fades in is on screen from the moment its fade starts: opacity animations run on the compositor,
+ * and while the page's own thread is busy it learns of their start only later (by a second or more with the
+ * CPU slowed), all the while reading the opacity as 0. Such a name counts from its animation's start time (as
+ * the compositor began it), one frame on, once that start is known.
  */
 export function watchFirstName(titles) {
   const names = new Set(titles);
@@ -244,18 +249,46 @@ export function watchFirstName(titles) {
       else for (const node of record.addedNodes) note(node);
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
-  const shown = (text) => {
-    const element = text.parentElement;
-    if (!element?.isConnected || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+  const frame = 1000 / 60;
+  // Opacity animations of the text's box and its parents.
+  const fadesOf = (element) => {
+    const fades = [];
+    for (let node = element; node; node = node.parentElement) {
+      for (const animation of node.getAnimations()) if (animation.effect?.target === node && !animation.effect.pseudoElement) fades.push(animation);
+    }
+    return fades;
+  };
+  // Texts seen fully transparent while a fade of theirs had not started yet, as far as this thread knew.
+  const waiting = new Set();
+  const inView = (element) => {
+    if (!element?.isConnected || !element.checkVisibility({ visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
   };
+  /** When the text showed (now, or when its fade began), or null while it does not show. */
+  const shownAt = (text) => {
+    const element = text.parentElement;
+    if (!inView(element)) return null;
+    if (!element.checkVisibility({ opacityProperty: true })) {
+      if (fadesOf(element).some((animation) => animation.pending)) waiting.add(text);
+      return null;
+    }
+    const now = performance.now();
+    if (!waiting.has(text)) return now;
+    const starts = fadesOf(element)
+      .filter((animation) => animation.startTime !== null)
+      .map((animation) => Number(animation.startTime) + (animation.effect.getComputedTiming().delay ?? 0) + frame);
+    return starts.length > 0 ? Math.min(now, Math.max(...starts)) : now;
+  };
   const look = () => {
+    let first = null;
     for (const text of candidates) {
-      if (shown(text)) {
-        window.__firstName = { name: text.data.trim(), at: performance.now() };
-        return;
-      }
+      const at = shownAt(text);
+      if (at !== null && (first === null || at < first.at)) first = { name: text.data.trim(), at };
+    }
+    if (first) {
+      window.__firstName = first;
+      return;
     }
     requestAnimationFrame(look);
   };
