@@ -3,12 +3,18 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// @ionic/react is one module that comes with the app's first code: an element from it that only later pages use
-// would come along. Those elements are made in core instead.
+// @ionic/react is one module: every element it wraps comes along with whichever code imports it. The elements of
+// forms and lists, and those of the first screen (which then needs no @ionic/react at all), are made in core.
 const ionicElementsFromCore = {
   name: '@ionic/react',
   importNames: ['IonInput', 'IonTextarea', 'IonCheckbox', 'IonItem', 'IonLabel', 'IonList', 'IonThumbnail'],
-  message: 'import it from src/core/components/ion_elements, which keeps its code out of the first chunk',
+  message: 'import it from src/core/components/ion_elements, which keeps its code with the pages that use it',
+};
+// The elements of the first screen and Ionic's set-up, made in core so that the first screen needs no @ionic/react.
+const ionicFirstScreenFromCore = {
+  name: '@ionic/react',
+  importNames: ['IonApp', 'IonNav', 'IonContent', 'IonRefresher', 'IonRefresherContent', 'IonIcon', 'IonRippleEffect', 'IonSpinner', 'setupIonicReact', 'createAnimation'],
+  message: 'import it from src/core/components/ion_app_elements (createAnimation from @ionic/core/components): @ionic/react stays out of the first chunk',
 };
 
 export default tseslint.config(
@@ -37,7 +43,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicElementsFromCore] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ionicElementsFromCore, ionicFirstScreenFromCore] }] },
   },
   // Imports point down: app wires everything; the shell uses features; features use core; core uses nothing above it.
   {
@@ -47,7 +53,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ionicElementsFromCore],
+          paths: [ionicElementsFromCore, ionicFirstScreenFromCore],
           patterns: [{ group: ['**/user/**', '**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'core must not import a feature, the shell or the app wiring' }],
         },
       ],
@@ -59,7 +65,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [ionicElementsFromCore],
+          paths: [ionicElementsFromCore, ionicFirstScreenFromCore],
           patterns: [{ group: ['**/shell/**', '**/app/**', '**/main_view', '**/main'], message: 'a feature must not import the shell or the app wiring; open pages by name' }],
         },
       ],
@@ -70,7 +76,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ionicElementsFromCore], patterns: [{ group: ['**/app/**', '**/main_view', '**/main'], message: 'the shell must not import the app wiring' }] },
+        { paths: [ionicElementsFromCore, ionicFirstScreenFromCore], patterns: [{ group: ['**/app/**', '**/main_view', '**/main'], message: 'the shell must not import the app wiring' }] },
       ],
     },
   },

@@ -4,14 +4,12 @@ import react from '@vitejs/plugin-react';
 import { headLinks } from './scripts/head_links.mjs';
 import { precompress } from './scripts/precompress.mjs';
 
-// What start-up fetches before the first view, besides the app's own chunks: the browser side of the plugins
-// that its steps open, the database engine and the language file. Named in index.html, they load alongside the
-// app's code instead of one after another as each step reaches them.
+// What start-up's steps import() at once besides the app's own modules: the browser side of the plugins they
+// open. They come in the start chunk, not one after another as each step reaches them.
 const startupModules = [
   /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/](index|web)\.js$/,
   /@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/](index|web|base)\.js$/,
   /@capacitor[\\/]geolocation[\\/]dist[\\/]esm[\\/](index|web)\.js$/,
-  /sql\.js[\\/]dist[\\/]sql-wasm-browser\.(js|wasm\?url)$/,
 ];
 
 // Ionic's helpers are modules of their own, known by what they start (their file names are hashes).
@@ -29,6 +27,33 @@ function loadedSoonAfterStart(id: string): boolean {
   return found;
 }
 
+/** Starts the browser's database worker from index.html (not on the device, which has its own SQLite) and notes a failure to load it, for DBHelper to find. */
+function earlyWorkerScript(url: string): string {
+  return `try{if(!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform())){var w=new Worker(${JSON.stringify(url)},{type:"module",name:"database"});w.addEventListener("error",function(){w.failed=true});window.databaseWorker=w}}catch(e){}`;
+}
+
+// Every module the start runs: what the entry imports, then what its first steps import() at once (the plugins'
+// browser side, Ionic's helpers), with what those import. Known once the module graph is built.
+const startModules = new Set<string>();
+
+function startupChunk(): Plugin {
+  return {
+    name: 'startup-chunk',
+    apply: 'build',
+    buildEnd() {
+      startModules.clear();
+      const ids = [...this.getModuleIds()];
+      const pending = ids.filter((id) => this.getModuleInfo(id)?.isEntry || loadedSoonAfterStart(id) || startupModules.some((pattern) => pattern.test(id)));
+      while (pending.length > 0) {
+        const id = pending.pop() as string;
+        if (startModules.has(id)) continue;
+        startModules.add(id);
+        pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+}
+
 function preloadStartup(): Plugin {
   let base = '/';
   return {
@@ -39,25 +64,26 @@ function preloadStartup(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const files = Object.values(bundle);
-        const scripts = files.filter(
-          (file) => file.type === 'chunk' && file.facadeModuleId !== null && startupModules.some((pattern) => pattern.test(file.facadeModuleId ?? '')),
-        );
-        const wasm = files.filter((file) => file.type === 'asset' && file.fileName.endsWith('.wasm'));
-        return [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file.fileName}` }, injectTo: 'head' as const })),
-          ...wasm.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: '', href: `${base}${file.fileName}` }, injectTo: 'head' as const })),
-          { tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}assets/lang/ar.json` }, injectTo: 'head' as const },
-        ];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        // The database worker starts as the page is read (it fetches and compiles its engine meanwhile);
+        // DBHelper takes it over when start-up opens the database. Right after the title, with the other
+        // early fetches; the metadata stays first.
+        const worker = Object.values(bundle).find((file) => file.type === 'asset' && /(^|\/)sql_worker-[^/]+\.js$/.test(file.fileName));
+        const script = worker ? `\n    <script>${earlyWorkerScript(`${base}${worker.fileName}`)}</script>` : '';
+        return {
+          html: html.replace('</title>', `</title>${script}`),
+          tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}assets/lang/ar.json` }, injectTo: 'head' }],
+        };
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartup(), headLinks(), precompress()],
+  plugins: [react(), startupChunk(), preloadStartup(), headLinks(), precompress()],
+  // The database worker is a module worker, as the app's own code is made of modules.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
@@ -70,7 +96,10 @@ export default defineConfig({
           // the connection and app plugins with import() a moment after start; inside one chunk loaded with the
           // page they need no second fetch, so going offline then loses none of them.
           // Only those modules: the rest of Ionic stays with the pages that use it.
-          groups: [{ name: 'platform', test: loadedSoonAfterStart }],
+          // The whole start comes as one chunk: over HTTP/1.1 a browser fetches six files at a time, and the
+          // first screen's code in a few dozen small files queued behind each other (and the database worker
+          // behind them).
+          groups: [{ name: 'start', test: (id: string) => startModules.has(id) }],
         },
       },
       treeshake: {

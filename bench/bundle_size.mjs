@@ -1,6 +1,6 @@
 // Bundle size of the production build (every emitted JS, CSS and wasm file, raw and gzip, largest first), then
-// what a cold start fetches before the first product name shows: the JS files and the wasm, gzip sizes of the
-// built files, medians of several cold loads. Usage: npm run bench:bundle [BENCH_RUNS=5]
+// what a cold start fetches before the first product name shows (the page and its workers): the JS files and the
+// wasm, gzip sizes of the built files, medians of several cold loads. Usage: npm run bench:bundle [BENCH_RUNS=5]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { firstNameTime, gzipSize, kb, launchChromium, median, phonePage, recordHomeRequests, runCount, startBench, watchFirstName } from './lib.mjs';
@@ -37,14 +37,15 @@ try {
     await context.addInitScript(watchFirstName, titles);
     await page.goto(bench.appUrl);
     const { at } = await firstNameTime(page);
-    const fetched = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.responseEnd <= until)
-          .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
-      at,
-    );
+    // What the page fetched, and what its workers fetched (the database engine runs in one), each file once.
+    const listed = (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd + performance.timeOrigin <= until)
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+    const until = at + (await page.evaluate(() => performance.timeOrigin));
+    const fromWorkers = await Promise.all(page.workers().map((worker) => worker.evaluate(listed, until).catch(() => [])));
+    const fetched = [...new Set([...(await page.evaluate(listed, until)), ...fromWorkers.flat()])];
     const sum = (pattern) => fetched.filter((file) => pattern.test(file)).reduce((bytes, file) => bytes + (gzipOf.get(file) ?? 0), 0);
     js.push(sum(/\.m?js$/));
     wasm.push(sum(/\.wasm$/));

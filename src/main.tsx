@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import { appLocalizationsDelegate } from './core/app_localizations/app_localizations';
@@ -17,14 +16,16 @@ import { FailedViewBoundary, setFailedViewBuilder } from './core/components/stat
 import { readSession } from './core/utils/read_session';
 import { StartupFailedView } from './core/components/status/startup_failed_view';
 import { MainView } from './main_view';
+import { setupIonic } from './core/components/ion_app_elements';
 
 async function main(): Promise<void> {
   // The toolkit first, before any platform call or view.
   // Android's back key arrives as the document's "backbutton" event on the device and in a browser alike;
   // Ionic turns it into prioritised ionBackButton handlers (sheets, then pages, then the shell).
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // Two steps wait on fetches that need nothing before them (the database's engine, the language file): they
-  // start now, so the network works while the steps before them run, and each is awaited at its own place.
+  setupIonic({ mode: 'md', hardwareBackButton: true });
+  // Two steps need nothing before them: the database (in a browser its worker began opening the file as the page
+  // loaded) and the language file. They start now, so they work while the steps before them run, and each is
+  // awaited at its own place.
   const database = DBHelper.initDb();
   const texts = appLocalizationsDelegate.load('ar');
   // A failed load is reported where it is awaited, not as a stray rejection before that.

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonNav } from '@ionic/react';
+import { IonApp, IonNav } from './core/components/ion_app_elements';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appStores } from './app/app_stores';
 import { BaseBloc } from './core/bloc/base_bloc';

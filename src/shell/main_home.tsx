@@ -9,6 +9,7 @@ import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 import { GetProfileEvent } from '../user/home/presentation/bloc/home_event';
 import { overlayStore } from '../core/components/overlays/overlay_store';
 import { showMyAlert } from '../core/components/overlays/dialogs';
+import { preloadSheets } from '../core/components/overlays/overlay_host';
 import { NavigationView } from './navigation_view';
 import { NoInternet, preloadNoInternet } from './no_internet';
 import { RouterGenerator } from '../core/resources/routes_manager';
@@ -91,8 +92,9 @@ function MainHomeBody() {
     const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
     let stop: (() => void) | null = null;
     const begin = () => {
-      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched.
-      stop ??= loadWhenIdle([preloadNoInternet, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
+      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then the
+      // code of sheets, which every page may open.
+      stop ??= loadWhenIdle([preloadNoInternet, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
     };
     if (shown(home.state)) {
       begin();

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '../core/components/ion_app_elements';
 import type { CSSProperties } from 'react';
 import './navigation_view.css';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../core/components/ion_app_elements';
 import { refresh } from 'ionicons/icons';
 import { NavigationService } from '../core/services/navigation_service';
 import { LottieView, preloadAnimation } from '../core/components/animation/lottie_view';

@@ -1,8 +1,7 @@
-import React from 'react';
 // Only the types, which leave no code behind.
 // eslint-disable-next-line no-restricted-imports
 import type * as IonicReact from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
+import { ionElement } from './ion_element';
 import { IonCheckbox as IonCheckboxElement, defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { IonInput as IonInputElement, defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { IonItem as IonItemElement, defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -12,63 +11,21 @@ import { IonTextarea as IonTextareaElement, defineCustomElement as defineTextare
 import { IonThumbnail as IonThumbnailElement, defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 
 /*
- * The Ionic elements of forms and lists, made here the way @ionic/react makes them. @ionic/react is one module
- * that the first screen needs, and any of its components a later page uses is bundled with it; these come with
- * the pages that use them instead. Import them from here, not from '@ionic/react' (lint says so).
+ * The Ionic elements of forms and lists, made here the way @ionic/react makes them. @ionic/react is one module:
+ * every component it wraps comes with whichever page first imports it; these come with the pages that use them
+ * instead. Import them from here, not from '@ionic/react' (lint says so).
  */
 
-export const IonInput = /* @__PURE__ */ createComponent({
-  tagName: 'ion-input',
-  elementClass: IonInputElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
-  defineCustomElement: defineInput,
-}) as unknown as typeof IonicReact.IonInput;
+export const IonInput = /* @__PURE__ */ ionElement('ion-input', IonInputElement, defineInput, { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' }) as typeof IonicReact.IonInput;
 
-export const IonTextarea = /* @__PURE__ */ createComponent({
-  tagName: 'ion-textarea',
-  elementClass: IonTextareaElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
-  defineCustomElement: defineTextarea,
-}) as unknown as typeof IonicReact.IonTextarea;
+export const IonTextarea = /* @__PURE__ */ ionElement('ion-textarea', IonTextareaElement, defineTextarea, { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' }) as typeof IonicReact.IonTextarea;
 
-export const IonCheckbox = /* @__PURE__ */ createComponent({
-  tagName: 'ion-checkbox',
-  elementClass: IonCheckboxElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineCheckbox,
-}) as unknown as typeof IonicReact.IonCheckbox;
+export const IonCheckbox = /* @__PURE__ */ ionElement('ion-checkbox', IonCheckboxElement, defineCheckbox, { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }) as typeof IonicReact.IonCheckbox;
 
-export const IonItem = /* @__PURE__ */ createComponent({
-  tagName: 'ion-item',
-  elementClass: IonItemElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineItem,
-}) as unknown as typeof IonicReact.IonItem;
+export const IonItem = /* @__PURE__ */ ionElement('ion-item', IonItemElement, defineItem) as typeof IonicReact.IonItem;
 
-export const IonLabel = /* @__PURE__ */ createComponent({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineLabel,
-}) as unknown as typeof IonicReact.IonLabel;
+export const IonLabel = /* @__PURE__ */ ionElement('ion-label', IonLabelElement, defineLabel) as typeof IonicReact.IonLabel;
 
-export const IonList = /* @__PURE__ */ createComponent({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineList,
-}) as unknown as typeof IonicReact.IonList;
+export const IonList = /* @__PURE__ */ ionElement('ion-list', IonListElement, defineList) as typeof IonicReact.IonList;
 
-export const IonThumbnail = /* @__PURE__ */ createComponent({
-  tagName: 'ion-thumbnail',
-  elementClass: IonThumbnailElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineThumbnail,
-}) as unknown as typeof IonicReact.IonThumbnail;
+export const IonThumbnail = /* @__PURE__ */ ionElement('ion-thumbnail', IonThumbnailElement, defineThumbnail) as typeof IonicReact.IonThumbnail;

@@ -1,6 +1,5 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { LazyView } from '../components/status/lazy_view';
+import { LazyView, lazyView } from '../components/status/lazy_view';
 import { lazyModule, type LazyModule } from '../utils/lazy_module';
 
 /**
@@ -29,25 +28,11 @@ export function lazyPage<M, A>(importer: () => Promise<M>, build: (module: M, ar
   return { chunk: lazyModule(() => importer().then((module) => (args: A) => build(module, args))) };
 }
 
+// Only an address the app does not know shows it: its code (and Ionic's header for it) comes then.
+const notFound = lazyView(() => import('./not_found_route'), (m) => <m.NotFoundRoute />);
+
 let table: Partial<PageTable> = {};
 let firstView: () => ReactNode = () => RouterGenerator.unDefinedRoute();
-
-function NotFoundRoute() {
-  return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonTitle>Not Found Route</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <p className="text-title-medium">Not Found Route</p>
-        </div>
-      </IonContent>
-    </>
-  );
-}
 
 function routeName(pathname: string): string {
   const base = import.meta.env.BASE_URL ?? '/';
@@ -93,6 +78,6 @@ export const RouterGenerator = {
   },
 
   unDefinedRoute(): ReactNode {
-    return <NotFoundRoute />;
+    return notFound.render();
   },
 };

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { FailedViewBoundary } from '../components/status/failed_view';
 import { RouterGenerator, type PageArgs, type PageName } from '../resources/routes_manager';
-import type { AnimationBuilder } from '@ionic/react';
+import type { AnimationBuilder } from '@ionic/core/components';
 
 interface NavOptions {
   animationBuilder?: AnimationBuilder;

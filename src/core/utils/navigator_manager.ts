@@ -1,4 +1,4 @@
-import { createAnimation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation, type AnimationBuilder } from '@ionic/core/components';
 import { overlayStore } from '../components/overlays/overlay_store';
 import type { PageArgs, PageName } from '../resources/routes_manager';
 import { NavigationService } from '../services/navigation_service';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/components/ion_app_elements';
 import { checkmarkCircle } from 'ionicons/icons';
 
 export interface ChoiceRowProps {

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ion_app_elements';
 import { BaseFadeImage } from '../base_fade_image';
 import { MyTextAuto } from '../my_text_auto';
 import './base_ca_and_br_item.css';

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ion_app_elements';
 import { memo } from 'react';
 import type { OpenProduct, TileProduct } from './tile_product';
 import { AppFonts } from '../../resources/text_styles';

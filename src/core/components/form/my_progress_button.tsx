@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../ion_app_elements';
 import { checkmark, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { RState } from '../../failure/request_state';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_app_elements';
 import { arrowBack } from 'ionicons/icons';
 import { MyNavigator } from '../../utils/my_extensions';
 import './circle_back_button.css';

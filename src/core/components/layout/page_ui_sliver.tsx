@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail, type ScrollDetail } from '@ionic/react';
+import type { RefresherEventDetail, ScrollDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '../ion_app_elements';
 import { useRef, useState, type ReactNode } from 'react';
 import { CircleBackButton } from './circle_back_button';
 import { MyTextAuto } from '../my_text_auto';

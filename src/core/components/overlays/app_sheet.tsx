@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonIcon } from '../ion_app_elements';
 import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, type CSSProperties } from 'react';
 import { FailedViewBoundary } from '../status/failed_view';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { IonButton, IonPopover } from '@ionic/react';
+import { IonContent, IonIcon } from '../ion_app_elements';
 import { IonItem, IonLabel, IonList } from '../ion_elements';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useState } from 'react';

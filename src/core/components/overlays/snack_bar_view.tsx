@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_app_elements';
 import { checkmarkCircleOutline, closeCircle, ellipseOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { RState } from '../../failure/request_state';

@@ -1,5 +1,5 @@
 import { shownText } from '../../app_localizations/app_localizations';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_app_elements';
 import { refresh } from 'ionicons/icons';
 import './status_views.css';
 

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../ion_app_elements';
 import { BaseAnimate } from '../animation/base_animate';
 import { BaseShimmer } from './base_shimmer';
 import './status_views.css';

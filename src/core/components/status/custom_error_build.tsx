@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ion_app_elements';
 import { refresh } from 'ionicons/icons';
 import './custom_error_build.css';
 

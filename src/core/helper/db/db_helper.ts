@@ -1,22 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { appLog } from '../../utils/app_log';
-import { indexedDbBytesStore } from './bytes_store';
 import { capacitorSqliteDriver } from './capacitor_driver';
 import type { SqlDriver, SqlRow, SqlValue } from './sql_driver';
-import { browserSqlJs, sqlJsDriver } from './sqljs_driver';
+import { databaseFileName, openWithSchema } from './db_schema';
+import { portSqlDriver } from './sql_worker_port';
 
-export const databaseFileName = 'dddddddddfDdffddddfdd.db';
-export const schemaVersion = 1;
-
-export const createFavoritesTable =
-  'CREATE TABLE favorites (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL UNIQUE, title TEXT NOT NULL, price INTEGER NOT NULL, priceAfterDiscount INTEGER NOT NULL, cover TEXT NOT NULL, quantity INTEGER NOT NULL, size INTEGER, color INTEGER)';
-export const createCartsTable =
-  'CREATE TABLE carts (id INTEGER PRIMARY KEY, product_id INTEGER NOT NULL UNIQUE, user_id INTEGER NOT NULL, price INTEGER NOT NULL, cover TEXT NOT NULL, title TEXT NOT NULL, quantity INTEGER NOT NULL, size INTEGER, color INTEGER, size_litter TEXT)';
-
-const tables = [
-  { name: 'favorites', create: createFavoritesTable },
-  { name: 'carts', create: createCartsTable },
-];
+export { createCartsTable, createFavoritesTable, databaseFileName, schemaVersion } from './db_schema';
 
 /** A row of `favorites`, keyed by its column names. */
 export interface FavoriteRow extends SqlRow {
@@ -34,8 +23,32 @@ export interface FavoriteRow extends SqlRow {
 /** The values of a favourite row to store; the table's constraints decide what it accepts. */
 export type FavoriteValues = Record<Exclude<keyof FavoriteRow, 'id'>, SqlValue>;
 
+/** The worker index.html started as the page was read; `failed` once its code could not be loaded. */
+type EarlyWorker = Worker & { failed?: boolean };
+
+function takeEarlyWorker(): EarlyWorker | undefined {
+  const holder = window as { databaseWorker?: EarlyWorker };
+  const early = holder.databaseWorker;
+  delete holder.databaseWorker;
+  return early;
+}
+
+/** In a browser, SQLite compiled to WebAssembly runs in a worker, its file's bytes kept in IndexedDB. */
+function browserDriver(): SqlDriver {
+  const early = takeEarlyWorker();
+  const worker: EarlyWorker = early && !early.failed ? early : new Worker(new URL('./sql_worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  return portSqlDriver(worker, (fail) => {
+    const stopped = () => new Error('the database worker stopped: its code did not load');
+    // A failure before this moment was only noted.
+    if (worker.failed) fail(stopped());
+    worker.addEventListener('error', (event) => fail(event.message ? new Error(`the database worker stopped: ${event.message}`) : stopped()));
+  });
+}
+
 function defaultDriver(): SqlDriver {
-  return Capacitor.isNativePlatform() ? capacitorSqliteDriver() : sqlJsDriver(browserSqlJs, indexedDbBytesStore());
+  if (!Capacitor.isNativePlatform()) return browserDriver();
+  takeEarlyWorker()?.terminate();
+  return capacitorSqliteDriver();
 }
 
 let database: SqlDriver | null = null;
@@ -51,17 +64,8 @@ export const DBHelper = {
     if (database) return;
     try {
       // The plugin keeps files in its own database folder, so the bare name is the path on every platform.
-      await driver.open(databaseFileName);
-      // A first creation that was cut short leaves a file without its tables (or some of them): the
-      // missing ones are made on the next start.
-      const version = Number((await driver.query('PRAGMA user_version'))[0]?.user_version ?? 0);
-      const present = new Set((await driver.query("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name));
-      const missing = tables.filter(({ name }) => !present.has(name));
-      if (missing.length > 0 || version < schemaVersion) {
-        for (const table of missing) await driver.run(table.create);
-        await driver.run(`PRAGMA user_version = ${schemaVersion}`);
-        if (missing.length > 0) console.log('data opened And created');
-      }
+      const { created } = driver.openPrepared ? await driver.openPrepared(databaseFileName) : await openWithSchema(driver, databaseFileName);
+      if (created) console.log('data opened And created');
       database = driver;
     } catch (error) {
       appLog.error('local database unavailable:', error instanceof Error ? error.message : String(error));

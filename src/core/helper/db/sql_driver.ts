@@ -8,4 +8,9 @@ export interface SqlDriver {
   /** Runs one statement; resolves to the number of rows it changed. */
   run(sql: string, params?: SqlValue[]): Promise<number>;
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Opens the named database with its schema in place, as `openWithSchema` does, for a driver that does it on
+   * its own side (the browser's worker, which begins as the page loads); `created` when tables had to be made.
+   */
+  openPrepared?(name: string): Promise<{ created: boolean }>;
 }

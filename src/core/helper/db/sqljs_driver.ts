@@ -49,12 +49,3 @@ export function sqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, bytes: BytesS
     },
   };
 }
-
-/** The browser build: the wasm file is fetched only when the database is first opened. */
-export async function browserSqlJs(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}

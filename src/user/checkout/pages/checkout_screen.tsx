@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonFooter, IonPage } from '@ionic/react';
+import { IonContent } from '../../../core/components/ion_app_elements';
 import { useState } from 'react';
 import { BlocProvider } from '../../../core/bloc/bloc_provider';
 import { tr } from '../../../core/app_localizations/app_localizations';

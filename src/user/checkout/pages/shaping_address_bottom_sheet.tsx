@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../../core/components/ion_app_elements';
 import { useEffect, useRef } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../../../core/bloc/base_bloc';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_provider';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/components/ion_app_elements';
 import { copyOutline } from 'ionicons/icons';
 import { LottieView } from '../../../core/components/animation/lottie_view';
 import { ToastMessage } from '../../../core/components/overlays/snack_bar';

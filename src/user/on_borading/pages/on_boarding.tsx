@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../core/components/ion_app_elements';
 import { useEffect, useRef, useState } from 'react';
 import { ToastMessage } from '../../../core/components/overlays/snack_bar';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';

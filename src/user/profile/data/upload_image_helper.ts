@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { appLog } from '../../../core/utils/app_log';
 
@@ -48,6 +47,8 @@ function pickInBrowser(): Promise<PickedImage | undefined> {
 }
 
 async function pickOnDevice(): Promise<PickedImage | undefined> {
+  // The plugin (with its browser side) comes when the gallery is first opened, not with the app's first code.
+  const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   let chosen;
   try {
     chosen = (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];

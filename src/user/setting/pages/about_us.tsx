@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '../../../core/components/ion_app_elements';
 import { arrowBack } from 'ionicons/icons';
 import { buildSettings } from '../../../core/utils/build_settings';
 import { MyNavigator } from '../../../core/utils/my_extensions';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../../core/components/ion_app_elements';
 import { useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocLookup } from '../../../core/bloc/bloc_provider';
 import { GetDataHelper } from '../../../core/utils/get_data';

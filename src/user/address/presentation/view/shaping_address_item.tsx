@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/components/ion_app_elements';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './shaping_address_item.css';

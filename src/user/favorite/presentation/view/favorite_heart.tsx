@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/components/ion_app_elements';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';

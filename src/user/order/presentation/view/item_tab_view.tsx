@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/components/ion_app_elements';
 import { copyOutline, filterOutline } from 'ionicons/icons';
 import { MyTextAuto } from '../../../../core/components/my_text_auto';
 import { ToastMessage } from '../../../../core/components/overlays/snack_bar';

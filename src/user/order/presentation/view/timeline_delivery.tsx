@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/components/ion_app_elements';
 import { checkmark, timeOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../../core/app_localizations/app_localizations';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/components/ion_app_elements';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_provider';

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonFab, IonFabButton, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '../../../../../core/components/ion_app_elements';
 import { useRef, useState } from 'react';
 import { tr } from '../../../../../core/app_localizations/app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';

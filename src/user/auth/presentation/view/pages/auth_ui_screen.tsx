@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/bloc_provider';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../core/components/ion_app_elements';
 import { closeCircle, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { shownText } from '../../../../../core/app_localizations/app_localizations';

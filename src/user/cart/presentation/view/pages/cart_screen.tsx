@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_app_elements';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '../../../../../core/components/ion_app_elements';
 import { heartDislikeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../../../../../core/bloc/base_bloc';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
 import { tr } from '../../../../../core/app_localizations/app_localizations';
 import { BlocProvider } from '../../../../../core/bloc/bloc_provider';
 import { baseCustomAppBar } from '../../../../../core/components/layout/base_custom_app_bar';

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
 import { chevronBack, searchOutline } from 'ionicons/icons';
 import { BlocProvider } from '../../../../../core/bloc/bloc_provider';
 import { withEvents } from '../../../../../core/bloc/store_events';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
 import { searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
