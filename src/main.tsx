@@ -23,17 +23,19 @@ async function main(): Promise<void> {
   // Android's back key arrives as the document's "backbutton" event on the device and in a browser alike;
   // Ionic turns it into prioritised ionBackButton handlers (sheets, then pages, then the shell).
   setupIonic({ mode: 'md', hardwareBackButton: true });
-  // Two steps need nothing before them: the database (in a browser its worker began opening the file as the page
-  // loaded) and the language file. They start now, so they work while the steps before them run, and each is
-  // awaited at its own place.
+  // Three steps need nothing before them: the database (in a browser its worker began opening the file as the
+  // page loaded), the language file and the location check. They start now, so they work while the steps before
+  // them run, and each is awaited at its own place.
   const database = DBHelper.initDb();
   const texts = appLocalizationsDelegate.load('ar');
   // A failed load is reported where it is awaited, not as a stray rejection before that.
   texts.catch(() => undefined);
+  // The location check never fails (no answer counts as off).
+  const location = ServicesLocation.isLocationEnabled();
   // Platform services, strictly one after another: each may rely on the ones before it.
   await DioHelper.init();
   await CashHelper.init();
-  session.locationServiceEnabled = await ServicesLocation.isLocationEnabled();
+  session.locationServiceEnabled = await location;
   await database;
   await FirebaseHelper.init();
   void FirebaseHelper.initBackgroundMessage();

@@ -4,7 +4,7 @@ import { IonApp, IonNav } from './core/components/ion_app_elements';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appStores } from './app/app_stores';
 import { BaseBloc } from './core/bloc/base_bloc';
-import { MultiBlocProvider, useBlocLookup } from './core/bloc/bloc_provider';
+import { MultiBlocProvider, useBloc, useBlocLookup } from './core/bloc/bloc_provider';
 import { installAutomationBridge } from './shell/automation_bridge';
 import { OverlayHost } from './core/components/overlays/overlay_host';
 import { installSignInRequiredSheet } from './shell/sign_in_required_sheet';
@@ -12,6 +12,8 @@ import { RouterGenerator } from './core/resources/routes_manager';
 import { NavigationService } from './core/services/navigation_service';
 import { FailedViewBoundary } from './core/components/status/failed_view';
 import { fadeOutAnimation } from './core/utils/navigator_manager';
+import { session } from './core/utils/constant';
+import { HomeBloc } from './user/home/presentation/bloc/home_bloc';
 import './core/themes/light_theme';
 
 /** Pages close on back before the shell's own rules (lower) and after sheets and dialogs (100). */
@@ -42,6 +44,16 @@ function RootNavigator() {
   return <IonNav ref={attach} root={root} animated />;
 }
 
+/**
+ * When the shell is the first view, its home page is the first to use the catalogue store: that use comes with
+ * the root view, so the store's requests go out now rather than after the page stack has drawn its first page
+ * (a few hundred milliseconds on a slow phone).
+ */
+function HomeRequestsFirst() {
+  useBloc(HomeBloc);
+  return null;
+}
+
 function AppStores({ children }: { children: ReactNode }) {
   return <MultiBlocProvider providers={appStores}>{children}</MultiBlocProvider>;
 }
@@ -66,6 +78,7 @@ export function MainView() {
     <IonApp>
       <div key={generation} className={generation > 0 ? 'main-view main-view-restarted' : 'main-view'}>
         <AppStores>
+          {session.onboardingSeen && <HomeRequestsFirst />}
           <RootNavigator />
           <OverlayHost />
         </AppStores>
