@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../core/bloc/base_bloc';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../core/bloc/bloc_provider';
 import { NavigationService } from '../core/services/navigation_service';
@@ -8,6 +8,7 @@ import { HandleAuth } from '../user/auth/presentation/handle_auth';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 import { GetProfileEvent } from '../user/home/presentation/bloc/home_event';
 import { overlayStore } from '../core/components/overlays/overlay_store';
+import { setSnackBarLift } from '../core/components/overlays/snack_lift';
 import { showMyAlert } from '../core/components/overlays/dialogs';
 import { preloadSheets } from '../core/components/overlays/overlay_host';
 import { NavigationView } from './navigation_view';
@@ -113,16 +114,26 @@ function MainHomeBody() {
 
   // Floating snack bars sit above the bar while the shell is the page on top.
   useEffect(() => {
-    const root = document.documentElement;
-    const place = () =>
-      root.style.setProperty('--app-snack-offset', NavigationService.depth <= 1 ? 'var(--app-bottom-bar-height)' : '0px');
+    const place = () => setSnackBarLift(NavigationService.depth <= 1 ? 'var(--app-bottom-bar-height)' : null);
     place();
     const stop = NavigationService.subscribe(place);
     return () => {
       stop();
-      root.style.removeProperty('--app-snack-offset');
+      setSnackBarLift(null);
     };
   }, []);
+
+  // Each tab's screen is built once and the same element kept: a tab switch then leaves the screens' own
+  // render work to what changed in them.
+  const views = useRef(new Map<number, ReactNode>());
+  const view = (index: number) => {
+    let built = views.current.get(index);
+    if (built === undefined) {
+      built = screens[index].render();
+      views.current.set(index, built);
+    }
+    return built;
+  };
 
   const online = session.isConnected === true;
   return (
@@ -133,7 +144,7 @@ function MainHomeBody() {
             <div key={screen.label} className="main-home-tab" hidden={!online || index !== bodyIndex} data-tab-index={index}>
               <section className="main-home-tab-screen" aria-label={screen.label}>
                 {/* Leaving the tab and coming back draws a failed tab again. */}
-                <FailedViewBoundary resetKey={online && index === bodyIndex}>{screen.render()}</FailedViewBoundary>
+                <FailedViewBoundary resetKey={online && index === bodyIndex}>{view(index)}</FailedViewBoundary>
               </section>
             </div>
           ) : null,

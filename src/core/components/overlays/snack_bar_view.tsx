@@ -5,6 +5,7 @@ import { RState } from '../../failure/request_state';
 import { AppColors } from '../../themes/app_colors';
 import { overlayStore, type SnackEntry } from './overlay_store';
 import { TimerSnackBarContent } from './timer_snack_bar_view';
+import { useSnackBarLift } from './snack_lift';
 import './snack_bar_view.css';
 import { shownText } from '../../app_localizations/app_localizations';
 
@@ -51,8 +52,12 @@ function topPageBarHeight(): number {
 
 function usePageBarOffset(): CSSProperties {
   const [height, setHeight] = useState(0);
+  const lift = useSnackBarLift();
   useLayoutEffect(() => setHeight(topPageBarHeight()), []);
-  return height > 0 ? ({ '--app-snack-page-bar': `${height}px` } as CSSProperties) : {};
+  return {
+    ...(height > 0 ? { '--app-snack-page-bar': `${height}px` } : {}),
+    ...(lift ? { '--app-snack-offset': lift } : {}),
+  } as CSSProperties;
 }
 
 export function SnackBarView({ entry }: { entry: SnackEntry }) {

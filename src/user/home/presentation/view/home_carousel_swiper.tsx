@@ -1,5 +1,8 @@
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { useRef } from 'react';
+import { useOnScreen } from '../../../../core/utils/on_screen';
 import 'swiper/css';
 import { CarouselPage, type CarouselItem } from './carousel_page';
 
@@ -9,9 +12,22 @@ import { CarouselPage, type CarouselItem } from './carousel_page';
  * width with its page drawn at 99 %, so that looping works from two pictures on.
  */
 export function SwiperCarousel({ items, height, label }: { items: readonly CarouselItem[]; height: string; label: string }) {
+  const box = useRef<HTMLElement>(null);
+  const swiper = useRef<SwiperInstance | null>(null);
+  // Out of sight (its tab hidden, a page above it, scrolled away) it does not advance, so showing it again starts
+  // no slide and no timer runs every frame meanwhile; once shown it waits its full delay before the next page.
+  useOnScreen(box, (shown) => {
+    const autoplay = swiper.current?.autoplay;
+    if (!autoplay || swiper.current?.destroyed) return;
+    if (shown && !autoplay.running) autoplay.start();
+    else if (!shown && autoplay.running) autoplay.stop();
+  });
   return (
-    <section className="home-carousel" aria-label={label} style={{ height }}>
+    <section ref={box} className="home-carousel" aria-label={label} style={{ height }}>
       <Swiper
+        onSwiper={(instance) => {
+          swiper.current = instance;
+        }}
         modules={[Autoplay]}
         dir="rtl"
         slidesPerView={1}
