@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { earlyRequestsScript, earlySettings } from './scripts/early_requests.mjs';
 import { headLinks } from './scripts/head_links.mjs';
 import { precompress } from './scripts/precompress.mjs';
 
@@ -56,11 +57,13 @@ function startupChunk(): Plugin {
 
 function preloadStartup(): Plugin {
   let base = '/';
+  let early = '';
   return {
     name: 'preload-startup',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      early = earlyRequestsScript(earlySettings(config.env, config.define));
     },
     transformIndexHtml: {
       order: 'post',
@@ -71,8 +74,11 @@ function preloadStartup(): Plugin {
         // early fetches; the metadata stays first.
         const worker = Object.values(bundle).find((file) => file.type === 'asset' && /(^|\/)sql_worker-[^/]+\.js$/.test(file.fileName));
         const script = worker ? `\n    <script>${earlyWorkerScript(`${base}${worker.fileName}`)}</script>` : '';
+        // The home page's first requests, sent now rather than once the app has started; DioHelper takes
+        // their answers when it makes the same requests.
+        const requests = `\n    <script>${early}</script>`;
         return {
-          html: html.replace('</title>', `</title>${script}`),
+          html: html.replace('</title>', `</title>${script}${requests}`),
           tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}assets/lang/ar.json` }, injectTo: 'head' }],
         };
       },

@@ -8,6 +8,7 @@ import axios, {
 import { connectTimeoutCode, receiveTimeoutCode } from '../../failure/failure';
 import { buildSettings } from '../../utils/build_settings';
 import { session } from '../../utils/constant';
+import { earlyAnswerAdapter, installEarlyRequests, takePageEarlyRequests, type TakeEarlyRequest } from './early_answers';
 import { messageText } from './envelope';
 import { unauthenticatedHook } from './unauthenticated_hook';
 
@@ -20,6 +21,8 @@ export interface DioSettings {
   connectTimeoutMs: number;
   /** How long an answer may stay quiet once it has started (0: no limit). */
   receiveTimeoutMs: number;
+  /** Requests sent before the app started (index.html's), whose answers a GET may take; the page's by default. */
+  earlyRequests: TakeEarlyRequest | null;
 }
 
 const defaultTimeouts = { connectTimeoutMs: 15_000, receiveTimeoutMs: 30_000 };
@@ -30,6 +33,8 @@ export interface RequestOptions {
 
 let client: AxiosInstance | null = null;
 let timeouts = defaultTimeouts;
+// A GET first looks for the same request sent early by index.html.
+const getAdapter = earlyAnswerAdapter((config) => http().getUri(config));
 
 /** A request without a body carries no content type (sign-out posts nothing). */
 function bodyHeaders(body: unknown): RawAxiosRequestHeaders {
@@ -107,13 +112,14 @@ export const DioHelper = {
       headers: { 'password-api': fixedHeader },
       validateStatus: (status) => status >= 200 && status < 300,
     });
+    installEarlyRequests(settings.earlyRequests === undefined ? takePageEarlyRequests() : settings.earlyRequests);
     return Promise.resolve();
   },
 
   async get(path: string, args: { data?: QueryMap; queryParameters?: QueryMap } = {}): Promise<AxiosResponse> {
     const params = { ...withoutNulls(args.data), ...withoutNulls(args.queryParameters) };
     const headers = authHeader();
-    const response = await timed((config) => http().get(path, { ...config, params, headers }));
+    const response = await timed((config) => http().get(path, { ...config, params, headers, adapter: getAdapter }));
     checkUnauthenticated(response, '401', headers['auth-token']);
     return response;
   },
