@@ -1,6 +1,7 @@
-import { expect, test } from './support/fixtures';
+import { demoToken, expect, test } from './support/fixtures';
+import { HomePage } from './support/pages/home_page';
 import { OnBoarding } from './support/pages/onboarding';
-import { launchShop } from './support/screen';
+import { launchShop, openShop } from './support/screen';
 
 test('a first start reaches the shell with no console error and no secret in the console', async ({ page }) => {
   const problems: string[] = [];
@@ -42,3 +43,25 @@ test('a start-up step that fails says so and offers a retry, instead of a blank 
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText('الرئيسية').first()).toBeVisible();
 });
+
+for (const signedIn of [false, true]) {
+  test(`the home page's first requests, sent by index.html before the app starts, are each asked once (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, shop }) => {
+    const token = signedIn ? await demoToken(shop) : undefined;
+    const asked = new Map<string, string[]>();
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/') || request.method() === 'OPTIONS') return;
+      // index.html's script fetches; the app's HTTP client sends XMLHttpRequests.
+      asked.set(request.url(), [...(asked.get(request.url()) ?? []), `${request.resourceType()} ${request.headers()['auth-token']}`]);
+    });
+    await openShop(page, { token });
+    const home = new HomePage(page);
+    await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+    await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const homeRequests = [...asked].filter(([url]) => /\/api\/user\/(price-order|product\/(index-paginate|top-selling|last)|offers|discounts|brand|categories|banners)\b/.test(url));
+    expect(homeRequests.length).toBe(9);
+    // An app request that the early one did not match would be a second one to the same address.
+    expect(homeRequests.filter(([, sent]) => sent.length > 1)).toEqual([]);
+    expect(new Set(homeRequests.flatMap(([, sent]) => sent))).toEqual(new Set([`fetch ${token ?? 'none'}`]));
+  });
+}

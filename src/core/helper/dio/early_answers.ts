@@ -47,8 +47,9 @@ export function installEarlyRequests(source: TakeEarlyRequest | null): void {
 /** The headers a request goes out with, names in lower case, unset ones left out. */
 function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON()) as Array<[string, unknown]>) {
-    if (value !== undefined && value !== null && value !== false) out[name.toLowerCase()] = String(value);
+  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON()) as Array<[string, string | string[] | number | boolean | null | undefined]>) {
+    if (value === undefined || value === null || value === false) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
 }
@@ -61,10 +62,17 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string>): bool
 function untilAborted<T>(promise: Promise<T>, signal: InternalAxiosRequestConfig['signal'], config: InternalAxiosRequestConfig): Promise<T> {
   if (!signal) return promise;
   return new Promise<T>((resolve, reject) => {
-    const abort = () => reject(new CanceledError(undefined, undefined, config));
-    if (signal.aborted) return abort();
+    const abort = () => {
+      reject(new CanceledError(undefined, undefined, config));
+    };
+    if (signal.aborted) {
+      abort();
+      return;
+    }
     signal.addEventListener?.('abort', abort, { once: true });
-    promise.then(resolve, reject).finally(() => signal.removeEventListener?.('abort', abort));
+    promise.then(resolve, reject).finally(() => {
+      signal.removeEventListener?.('abort', abort);
+    });
   });
 }
 
