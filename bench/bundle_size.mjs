@@ -3,7 +3,7 @@
 // wasm, gzip sizes of the built files, medians of several cold loads. Usage: npm run bench:bundle [BENCH_RUNS=5]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { firstNameTime, gzipSize, kb, launchChromium, median, phonePage, recordHomeRequests, runCount, startBench, watchFirstName } from './lib.mjs';
+import { firstNameTime, gzipSize, kb, launchChromium, median, phonePage, recordHomeRequests, runCount, startBench, watchFirstNames } from './lib.mjs';
 
 const runs = runCount(5);
 const bench = await startBench();
@@ -34,7 +34,7 @@ try {
   const seen = new Map();
   for (let run = 0; run < runs; run++) {
     const { context, page } = await phonePage(browser);
-    await context.addInitScript(watchFirstName, titles);
+    await watchFirstNames(context, titles);
     await page.goto(bench.appUrl);
     const { at } = await firstNameTime(page);
     // What the page fetched, and what its workers fetched (the database engine runs in one), each file once.

@@ -2,7 +2,7 @@
 // app and for bench/bare.html, a page with no framework that makes the same home requests to the same server and
 // draws the same names and pictures. Both are measured side by side in one run, alternating, and the figure is
 // the ratio of their medians. Usage: npm run bench:first-product [BENCH_RUNS=7]
-import { apiActivity, cpuSlowdown, firstNameTime, launchChromium, median, ms, phonePage, recordHomeRequests, runCount, startBench, watchFirstName } from './lib.mjs';
+import { apiActivity, cpuSlowdown, firstNameTime, launchChromium, median, ms, phonePage, recordHomeRequests, runCount, startBench, watchFirstNames } from './lib.mjs';
 
 const runs = runCount(7);
 const bench = await startBench();
@@ -13,7 +13,7 @@ try {
   const times = { app: { cold: [], warm: [] }, bare: { cold: [], warm: [] } };
   const measure = async (which) => {
     const { context, page } = await phonePage(browser);
-    await context.addInitScript(watchFirstName, titles);
+    await watchFirstNames(context, titles);
     if (which === 'bare') await context.addInitScript((list) => (window.benchRequests = list), requests);
     const url = which === 'app' ? bench.appUrl : bench.bareUrl;
     const activity = apiActivity(page, bench.apiBase);

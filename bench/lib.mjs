@@ -231,6 +231,10 @@ export function productsIn(value, found = []) {
  * and while the page's own thread is busy it learns of their start only later (by a second or more with the
  * CPU slowed), all the while reading the opacity as 0. Such a name counts from its animation's start time (as
  * the compositor began it), one frame on, once that start is known.
+ *
+ * The time is handed to the bench through a binding (see `watchFirstNames`): asking the page for it would run
+ * the bench's own scripts on the page's slowed thread while it starts (Playwright's first query compiles its
+ * page-side helper there, about 150 ms with the CPU slowed 4x), which a shopper's phone does not pay.
  */
 export function watchFirstName(titles) {
   const names = new Set(titles);
@@ -288,6 +292,7 @@ export function watchFirstName(titles) {
     }
     if (first) {
       window.__firstName = first;
+      window.__benchFirstName?.(first);
       return;
     }
     requestAnimationFrame(look);
@@ -295,10 +300,32 @@ export function watchFirstName(titles) {
   requestAnimationFrame(look);
 }
 
-/** Waits for the first product name and gives its time (ms since the navigation started). */
-export async function firstNameTime(page, timeout = 60_000) {
-  await page.waitForFunction(() => window.__firstName, undefined, { polling: 250, timeout });
-  return page.evaluate(() => window.__firstName);
+const firstNames = new WeakMap();
+
+/** Watches the pages of a context for the first product name of each load (one of `titles`), for `firstNameTime`. */
+export async function watchFirstNames(context, titles) {
+  await context.exposeBinding('__benchFirstName', ({ page }, first) => {
+    const reports = firstNames.get(page) ?? { shown: [], waiting: [] };
+    firstNames.set(page, reports);
+    const waiter = reports.waiting.shift();
+    if (waiter) waiter(first);
+    else reports.shown.push(first);
+  });
+  await context.addInitScript(watchFirstName, titles);
+}
+
+/** Waits for the first product name of the page's load and gives its time (ms since the navigation started). */
+export function firstNameTime(page, timeout = 60_000) {
+  const reports = firstNames.get(page) ?? { shown: [], waiting: [] };
+  firstNames.set(page, reports);
+  if (reports.shown.length > 0) return Promise.resolve(reports.shown.shift());
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no product name showed')), timeout);
+    reports.waiting.push((first) => {
+      clearTimeout(timer);
+      resolve(first);
+    });
+  });
 }
 
 /**
