@@ -31,6 +31,15 @@ test('the home page fills its sections from the shop', async ({ page }) => {
   await shot(page, 'home');
 });
 
+test('the home sections come in their order, those below the first screen a moment after it', async ({ page }) => {
+  await openShop(page);
+  const home = new HomePage(page);
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+  const order = ['قسم الماركات العالمية', 'المنتجات الجديده', 'خصومات مميزه على شانك', 'أقسام زرفيل', 'الاكثر مبيعا', 'العروض الجديده', 'جميع المنتجات'];
+  const regions = await page.locator('ion-content.home-page [aria-label]').evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
+  expect(regions.filter((name) => order.includes(name))).toEqual(order);
+});
+
 test('reaching the end of the home page asks for the next page once and shows its products', async ({ page, shop }) => {
   const pages: string[] = [];
   page.on('request', (request) => {

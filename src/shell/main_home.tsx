@@ -10,6 +10,7 @@ import { GetProfileEvent } from '../user/home/presentation/bloc/home_event';
 import { overlayStore } from '../core/components/overlays/overlay_store';
 import { setSnackBarLift } from '../core/components/overlays/snack_lift';
 import { showMyAlert } from '../core/components/overlays/dialogs';
+import { preloadRefresher } from '../core/components/ion_refresher';
 import { preloadSheets } from '../core/components/overlays/overlay_host';
 import { NavigationView } from './navigation_view';
 import { NoInternet, preloadNoInternet } from './no_internet';
@@ -93,9 +94,9 @@ function MainHomeBody() {
     const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
     let stop: (() => void) | null = null;
     const begin = () => {
-      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then the
-      // code of sheets, which every page may open.
-      stop ??= loadWhenIdle([preloadNoInternet, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
+      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then
+      // pull-to-refresh (if the page could not fetch it yet) and the code of sheets, which every page may open.
+      stop ??= loadWhenIdle([preloadNoInternet, preloadRefresher, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
     };
     if (shown(home.state)) {
       begin();

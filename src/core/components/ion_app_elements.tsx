@@ -9,18 +9,13 @@ import { ionElement } from './ion_element';
 import { IonApp as IonAppElement, defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { IonContent as IonContentElement, defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { IonNav as IonNavElement, defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { IonRefresher as IonRefresherElement, defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import {
-  IonRefresherContent as IonRefresherContentElement,
-  defineCustomElement as defineRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
 import { IonRippleEffect as IonRippleEffectElement, defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonSpinner as IonSpinnerElement, defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { IonIcon as IonIconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 /*
- * The Ionic elements of the first screen (the app, the page stack, content with pull-to-refresh, icons, ripples,
- * spinners) and Ionic's set-up, made here the way @ionic/react makes them. @ionic/react is one module: whatever
+ * The Ionic elements of the first screen (the app, the page stack, content, icons, ripples, spinners; pull-to-refresh
+ * is in ion_refresher.tsx) and Ionic's set-up, made here the way @ionic/react makes them. @ionic/react is one module: whatever
  * imports it brings every component it wraps for any page, its overlays and router included. The first screen
  * takes these instead, so @ionic/react comes only with the sheets and pages that need it. Import them from
  * here, not from '@ionic/react' (lint says so).
@@ -36,10 +31,6 @@ export function setupIonic(config: IonicConfig = {}): void {
 export const IonApp = /* @__PURE__ */ ionElement('ion-app', IonAppElement, defineApp) as typeof IonicReact.IonApp;
 
 export const IonContent = /* @__PURE__ */ ionElement('ion-content', IonContentElement, defineContent, { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' }) as typeof IonicReact.IonContent;
-
-export const IonRefresher = /* @__PURE__ */ ionElement('ion-refresher', IonRefresherElement, defineRefresher, { onIonRefresh: 'ionRefresh', onIonPull: 'ionPull', onIonStart: 'ionStart', onIonPullStart: 'ionPullStart', onIonPullEnd: 'ionPullEnd' }) as typeof IonicReact.IonRefresher;
-
-export const IonRefresherContent = /* @__PURE__ */ ionElement('ion-refresher-content', IonRefresherContentElement, defineRefresherContent) as typeof IonicReact.IonRefresherContent;
 
 export const IonRippleEffect = /* @__PURE__ */ ionElement('ion-ripple-effect', IonRippleEffectElement, defineRippleEffect) as typeof IonicReact.IonRippleEffect;
 

@@ -1,5 +1,6 @@
 import type { RefresherEventDetail, ScrollDetail } from '@ionic/react';
-import { IonContent, IonRefresher, IonRefresherContent } from '../ion_app_elements';
+import { IonContent } from '../ion_app_elements';
+import { IonRefresher, IonRefresherContent } from '../ion_refresher';
 import { useRef, useState, type ReactNode } from 'react';
 import { CircleBackButton } from './circle_back_button';
 import { MyTextAuto } from '../my_text_auto';

@@ -1,5 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonRefresher, IonRefresherContent } from '../../../core/components/ion_app_elements';
+import { IonContent } from '../../../core/components/ion_app_elements';
+import { IonRefresher, IonRefresherContent } from '../../../core/components/ion_refresher';
 import { useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocLookup } from '../../../core/bloc/bloc_provider';
 import { GetDataHelper } from '../../../core/utils/get_data';

@@ -1,5 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_app_elements';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
+import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';

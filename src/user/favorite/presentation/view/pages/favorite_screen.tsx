@@ -1,5 +1,6 @@
 import { IonPage, type RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '../../../../../core/components/ion_app_elements';
+import { IonContent, IonIcon, IonSpinner } from '../../../../../core/components/ion_app_elements';
+import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { heartDislikeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../../../../../core/bloc/base_bloc';

@@ -1,7 +1,8 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_app_elements';
+import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../../../../core/bloc/bloc_provider';
 import { useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
 import { ToastMessage } from '../../../../../core/components/overlays/snack_bar';
@@ -10,6 +11,9 @@ import { SizeConfig } from '../../../../../core/resources/size_config';
 import { GetDataHelper } from '../../../../../core/utils/get_data';
 import { fadeNavigation } from '../../../../../core/utils/navigator_manager';
 import { HomeBloc } from '../../bloc/home_bloc';
+import { BrandBloc } from '../../../../brand/presentation/bloc/brand_bloc';
+import { CategoryBloc } from '../../../../category/presentation/bloc/category_bloc';
+import { DiscountBloc } from '../../../../discount/presentation/bloc/discount_bloc';
 import { AllProduct } from '../all_product';
 import { BannerHome } from '../banner_home';
 import { DiscountHome } from '../discounts_home';
@@ -30,9 +34,37 @@ function Header() {
   );
 }
 
+/**
+ * Sections on the first screen of a phone: they come with the page; the others below them come one a task after
+ * the first frame, in their order, so the first frame is not held up by what is out of sight.
+ */
+const firstScreenSections = 4;
+
+/** How many of `total` sections are drawn: `first` at once, then one more a task once a frame has been shown. */
+export function useSectionsInTurn(total: number, first: number): number {
+  const [shown, setShown] = useState(Math.min(first, total));
+  useEffect(() => {
+    if (shown >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The first of them after the first frame; each next one in a task of its own after the one before.
+    const frame = shown === first ? requestAnimationFrame(() => (timer = setTimeout(() => setShown((n) => n + 1), 0))) : 0;
+    if (!frame) timer = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, total, first]);
+  return shown;
+}
+
 /** The first tab: sections that fill in as their answers arrive, and every product at the end. */
 export function HomePageScreen() {
   const home = useBloc(HomeBloc);
+  // Every section's store is made with the page, in the sections' order, so its request leaves now even for a
+  // section drawn a moment later.
+  useBloc(DiscountBloc);
+  useBloc(BrandBloc);
+  useBloc(CategoryBloc);
   const lookup = useBlocLookup();
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
@@ -53,16 +85,23 @@ export function HomePageScreen() {
     void event.detail.complete();
   };
 
-  const sections: ReadonlyArray<readonly [string, ReactNode]> = [
-    ['banners', <BannerHome />],
-    ['brands', <HomeBrandItem />],
-    ['newest', <NewProducts />],
-    ['discounts', <DiscountHome />],
-    ['categories', <HomeCategoryItem />],
-    ['top-selling', <TopSellingProducts />],
-    ['offers', <Offers />],
-    ['all', <AllProduct scrollParent={scrollElement} />],
-  ];
+  // The same elements on every render: the page drawing again (its scroll element found) leaves the sections,
+  // which read their own stores, alone.
+  const storeSections = useMemo<ReadonlyArray<readonly [string, ReactNode]>>(
+    () => [
+      ['banners', <BannerHome />],
+      ['brands', <HomeBrandItem />],
+      ['newest', <NewProducts />],
+      ['discounts', <DiscountHome />],
+      ['categories', <HomeCategoryItem />],
+      ['top-selling', <TopSellingProducts />],
+      ['offers', <Offers />],
+    ],
+    [],
+  );
+  const all = useMemo(() => <AllProduct scrollParent={scrollElement} />, [scrollElement]);
+  const sections = [...storeSections, ['all', all] as const];
+  const shown = useSectionsInTurn(sections.length, firstScreenSections);
 
   return (
     <IonContent ref={contentRef} className="home-page" forceOverscroll={false}>
@@ -71,7 +110,7 @@ export function HomePageScreen() {
       </IonRefresher>
       <Header />
       {/* One section that fails to draw leaves the others (and the refresh) working. */}
-      {sections.map(([name, view]) => (
+      {sections.slice(0, shown).map(([name, view]) => (
         <FailedViewBoundary key={name} resetKey={round}>
           {view}
         </FailedViewBoundary>

@@ -1,5 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_app_elements';
+import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { filterOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
