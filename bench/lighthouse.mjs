@@ -16,6 +16,8 @@ import { chromiumOrFail, cpuSlowdown, freePort, median, ms, phone, runCount, sta
 const runs = runCount(5);
 const reports = process.env.BENCH_LH_REPORTS;
 if (reports) mkdirSync(reports, { recursive: true });
+// BENCH_LH_ARTIFACTS=dir keeps what each run gathered (its trace among them) in dir/run-n, to look into its tasks.
+const artifacts = process.env.BENCH_LH_ARTIFACTS;
 const config = {
   extends: 'lighthouse:default',
   settings: {
@@ -58,7 +60,8 @@ try {
     const port = await freePort();
     const browser = await browserFor(bench, port);
     try {
-      const result = await lighthouse(bench.appUrl, { port, output: reports ? ['json', 'html'] : 'json', logLevel: 'error' }, config);
+      const kept = artifacts ? join(artifacts, `run-${run + 1}`) : undefined;
+      const result = await lighthouse(bench.appUrl, { port, output: reports ? ['json', 'html'] : 'json', logLevel: 'error', ...(kept ? { gatherMode: kept, auditMode: kept } : {}) }, config);
       const { categories, audits } = result.lhr;
       const value = (id) => audits[id]?.numericValue;
       results.push({

@@ -57,6 +57,8 @@ try {
     const { titles } = await recordHomeRequests(browser, { ...bench, appUrl });
     for (let run = 0; run < runs; run++) {
       const { context, page, cdp } = await phonePage(browser);
+      // BENCH_CPU=1: the CPU as it is (as Lighthouse loads the page before it simulates a slower one).
+      if (process.env.BENCH_CPU) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU) });
       // BENCH_WATCH=0: no watcher script in the page (it forces layouts of its own), the first name is not timed.
       const watch = process.env.BENCH_WATCH !== '0';
       if (watch) await context.addInitScript(watchFirstName, titles);
@@ -103,7 +105,7 @@ try {
         if (last && task.ts < last.ts + last.dur) continue;
         tasks.push(task);
       }
-      const longTasks = tasks.filter((task) => task.dur > 50_000);
+      const longTasks = tasks.filter((task) => task.dur > Number(process.env.BENCH_MIN ?? 50) * 1000);
       const firstTs = navTs + first.at * 1000;
       const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === busiest.pid);
       if (fcp) console.log(`first contentful paint at ${rel(fcp.ts)} ms`);

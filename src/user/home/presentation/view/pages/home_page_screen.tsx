@@ -69,7 +69,14 @@ export function HomePageScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
 
-  SizeConfig.init();
+  // The screen's size as the page is first drawn, and again whenever the window changes size: read on every
+  // draw, it would make the browser lay the page out there and then (reading the window's size does).
+  useState(() => SizeConfig.init());
+  useEffect(() => {
+    const resized = () => SizeConfig.init();
+    window.addEventListener('resize', resized);
+    return () => window.removeEventListener('resize', resized);
+  }, []);
   ToastMessage.init();
 
   useEffect(() => {
@@ -100,8 +107,7 @@ export function HomePageScreen() {
     [],
   );
   const all = useMemo(() => <AllProduct scrollParent={scrollElement} />, [scrollElement]);
-  const sections = [...storeSections, ['all', all] as const];
-  const shown = useSectionsInTurn(sections.length, firstScreenSections);
+  const sections = useMemo(() => [...storeSections, ['all', all] as const], [storeSections, all]);
 
   return (
     <IonContent ref={contentRef} className="home-page" forceOverscroll={false}>
@@ -109,13 +115,23 @@ export function HomePageScreen() {
         <IonRefresherContent />
       </IonRefresher>
       <Header />
+      <HomeSections sections={sections} round={round} />
+      <div className="home-page__bottom-room" />
+    </IonContent>
+  );
+}
+
+/** The sections, those of the first screen at once and the rest in turn (their own redraws leave the page alone). */
+function HomeSections({ sections, round }: { sections: ReadonlyArray<readonly [string, ReactNode]>; round: number }) {
+  const shown = useSectionsInTurn(sections.length, firstScreenSections);
+  return (
+    <>
       {/* One section that fails to draw leaves the others (and the refresh) working. */}
       {sections.slice(0, shown).map(([name, view]) => (
         <FailedViewBoundary key={name} resetKey={round}>
           {view}
         </FailedViewBoundary>
       ))}
-      <div className="home-page__bottom-room" />
-    </IonContent>
+    </>
   );
 }
