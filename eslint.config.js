@@ -14,7 +14,7 @@ const ionicElementsFromCore = {
 const ionicFirstScreenFromCore = {
   name: '@ionic/react',
   importNames: ['IonApp', 'IonNav', 'IonContent', 'IonRefresher', 'IonRefresherContent', 'IonIcon', 'IonRippleEffect', 'IonSpinner', 'setupIonicReact', 'createAnimation'],
-  message: 'import it from src/core/components/ion_app_elements (createAnimation from @ionic/core/components): @ionic/react stays out of the first chunk',
+  message: 'import it from src/core/components/ion_app_elements (IonIcon from ion_icon, IonRefresher from ion_refresher, createAnimation from @ionic/core/components): @ionic/react stays out of the first chunk',
 };
 
 export default tseslint.config(

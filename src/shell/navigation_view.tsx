@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '../core/components/ion_app_elements';
+import { IonRippleEffect } from '../core/components/ion_app_elements';
+import { AppIcon } from '../core/components/app_icon';
 import type { CSSProperties } from 'react';
 import './navigation_view.css';
 
@@ -30,7 +31,7 @@ export function CustomBottomNavigationBarStyle2({ items, selectedIndex, onTap }:
             className={`bottom-nav-item ion-activatable${selected ? ' selected' : ''}`}
             onClick={() => onTap(index)}
           >
-            <IonIcon className="bottom-nav-icon" src={item.icon} aria-hidden="true" />
+            <AppIcon className="bottom-nav-icon" src={item.icon} />
             <span className="bottom-nav-label">{item.label}</span>
             <IonRippleEffect />
           </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '../core/components/ion_app_elements';
+import { AppIcon } from '../core/components/app_icon';
 import { refresh } from 'ionicons/icons';
 import { NavigationService } from '../core/services/navigation_service';
 import { LottieView, preloadAnimation } from '../core/components/animation/lottie_view';
@@ -19,7 +19,7 @@ export function NoInternet() {
       <div className="no-internet-text">
         <p className="no-internet-title">لا يوجد اتصال بالإنترنت</p>
         <button type="button" className="no-internet-retry" onClick={() => NavigationService.restartRoot()}>
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <AppIcon icon={refresh} />
           <span>إعادة المحاولة</span>
         </button>
       </div>

@@ -11,14 +11,13 @@ import { IonContent as IonContentElement, defineCustomElement as defineContent }
 import { IonNav as IonNavElement, defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { IonRippleEffect as IonRippleEffectElement, defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { IonSpinner as IonSpinnerElement, defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { IonIcon as IonIconElement, defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 /*
- * The Ionic elements of the first screen (the app, the page stack, content, icons, ripples, spinners; pull-to-refresh
- * is in ion_refresher.tsx) and Ionic's set-up, made here the way @ionic/react makes them. @ionic/react is one module: whatever
- * imports it brings every component it wraps for any page, its overlays and router included. The first screen
- * takes these instead, so @ionic/react comes only with the sheets and pages that need it. Import them from
- * here, not from '@ionic/react' (lint says so).
+ * The Ionic elements of the first screen (the app, the page stack, content, ripples, spinners; pull-to-refresh is
+ * in ion_refresher.tsx, icons in app_icon.tsx and, for other screens, ion_icon.ts) and Ionic's set-up, made here
+ * the way @ionic/react makes them. @ionic/react is one module: whatever imports it brings every component it
+ * wraps for any page, its overlays and router included. The first screen takes these instead, so @ionic/react
+ * comes only with the sheets and pages that need it. Import them from here, not from '@ionic/react' (lint says so).
  */
 
 /** Ionic's global set-up, as setupIonicReact does it: the custom-element build and the app's config. */
@@ -35,8 +34,6 @@ export const IonContent = /* @__PURE__ */ ionElement('ion-content', IonContentEl
 export const IonRippleEffect = /* @__PURE__ */ ionElement('ion-ripple-effect', IonRippleEffectElement, defineRippleEffect) as typeof IonicReact.IonRippleEffect;
 
 export const IonSpinner = /* @__PURE__ */ ionElement('ion-spinner', IonSpinnerElement, defineSpinner) as typeof IonicReact.IonSpinner;
-
-export const IonIcon = /* @__PURE__ */ ionElement('ion-icon', IonIconElement, defineIcon) as typeof IonicReact.IonIcon;
 
 const IonNavInner = /* @__PURE__ */ ionElement('ion-nav', IonNavElement, defineNav, { onIonNavWillLoad: 'ionNavWillLoad', onIonNavWillChange: 'ionNavWillChange', onIonNavDidChange: 'ionNavDidChange' }) as React.ComponentType<Record<string, unknown>>;
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../core/components/ion_app_elements';
+import { IonIcon } from '../../core/components/ion_icon';
 import { checkmarkCircle } from 'ionicons/icons';
 
 export interface ChoiceRowProps {

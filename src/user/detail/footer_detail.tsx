@@ -1,4 +1,4 @@
-import { IonIcon } from '../../core/components/ion_app_elements';
+import { IonIcon } from '../../core/components/ion_icon';
 import { useBloc, useBlocListener } from '../../core/bloc/bloc_provider';
 import { useHeldRequestState } from '../../core/bloc/held_outcome';
 import { tr } from '../../core/app_localizations/app_localizations';

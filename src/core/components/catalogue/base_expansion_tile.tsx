@@ -1,4 +1,4 @@
-import { IonIcon } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { placeholderImage } from '../base_fade_image';

@@ -10,6 +10,7 @@ import { RState } from '../../failure/request_state';
 import type { LoadMoreTrigger } from '../../utils/load_more_trigger';
 import { MyLoading } from '../status/my_loading';
 import type { OpenProduct, TileProduct } from './tile_product';
+import { moreFailedText } from './paged_texts';
 
 /** The way on from an empty product list: back to the shop's pages. */
 export const browseAllText = 'تصفح كل المنتجات';
@@ -33,7 +34,7 @@ export interface PagedProductsScreenProps<P extends TileProduct> {
 /** Said when the first page could not be fetched, above its retry. */
 export const productsFailedText = 'المعذره حث خطأ ما';
 /** Said under the products shown when the next page could not be fetched. */
-export const moreFailedText = 'تعذر تحميل المزيد من المنتجات';
+export { moreFailedText } from './paged_texts';
 
 /**
  * A brand or category product screen: the heading, a spinner until the first page is in, the error

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '../ion_app_elements';
+import { IonSpinner } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { checkmark, close } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { RState } from '../../failure/request_state';

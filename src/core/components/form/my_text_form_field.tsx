@@ -1,4 +1,4 @@
-import { IonIcon } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { IonInput, IonTextarea } from '../ion_elements';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useFormField } from './my_form';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import './rating_bar.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { arrowBack } from 'ionicons/icons';
 import { MyNavigator } from '../../utils/my_extensions';
 import './circle_back_button.css';

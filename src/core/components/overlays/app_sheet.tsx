@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { IonIcon } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, type CSSProperties } from 'react';
 import { FailedViewBoundary } from '../status/failed_view';

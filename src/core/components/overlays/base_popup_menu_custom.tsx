@@ -1,5 +1,6 @@
 import { IonButton, IonPopover } from '@ionic/react';
-import { IonContent, IonIcon } from '../ion_app_elements';
+import { IonContent } from '../ion_app_elements';
+import { IonIcon } from '../ion_icon';
 import { IonItem, IonLabel, IonList } from '../ion_elements';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useId, useState } from 'react';

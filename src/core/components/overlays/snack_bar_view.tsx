@@ -1,4 +1,4 @@
-import { IonIcon } from '../ion_app_elements';
+import { AppIcon } from '../app_icon';
 import { checkmarkCircleOutline, closeCircle, ellipseOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { RState } from '../../failure/request_state';
@@ -81,7 +81,7 @@ export function SnackBarView({ entry }: { entry: SnackEntry }) {
       style={style}
       {...swipe.handlers}
     >
-      <IonIcon className="app-snack-icon" icon={entry.icon ?? look.icon} aria-hidden="true" />
+      <AppIcon className="app-snack-icon" icon={entry.icon ?? look.icon} />
       <span className="app-snack-text">{shownText(entry.message)}</span>
     </div>
   );

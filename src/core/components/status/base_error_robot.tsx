@@ -1,5 +1,5 @@
 import { shownText } from '../../app_localizations/app_localizations';
-import { IonIcon } from '../ion_app_elements';
+import { AppIcon } from '../app_icon';
 import { refresh } from 'ionicons/icons';
 import './status_views.css';
 
@@ -8,7 +8,7 @@ export function BaseErrorRobot({ onRetry, message }: { onRetry: () => void; mess
   return (
     <div className="base-error-robot status-fade-in" role="alert">
       <button type="button" className="base-error-robot-retry" aria-label="إعادة المحاولة" onClick={onRetry}>
-        <IonIcon icon={refresh} aria-hidden="true" />
+        <AppIcon icon={refresh} />
       </button>
       <p className="base-error-robot-message">{shownText(message)}</p>
     </div>

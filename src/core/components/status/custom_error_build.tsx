@@ -1,4 +1,4 @@
-import { IonIcon } from '../ion_app_elements';
+import { AppIcon } from '../app_icon';
 import { refresh } from 'ionicons/icons';
 import './custom_error_build.css';
 
@@ -13,7 +13,7 @@ export function customErrorBuild({ retry }: { error: unknown; retry: () => void 
     <div className="custom-error-build" role="alert">
       <p className="custom-error-build-text">{failedViewText}</p>
       <button type="button" className="custom-error-build-retry" onClick={retry}>
-        <IonIcon icon={refresh} aria-hidden="true" />
+        <AppIcon icon={refresh} />
         <span>إعادة المحاولة</span>
       </button>
     </div>

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '../../../core/components/ion_app_elements';
+import { IonSpinner } from '../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../core/components/ion_icon';
 import { useEffect, useRef } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../../../core/bloc/base_bloc';
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_provider';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../core/components/ion_icon';
 import { copyOutline } from 'ionicons/icons';
 import { LottieView } from '../../../core/components/animation/lottie_view';
 import { ToastMessage } from '../../../core/components/overlays/snack_bar';

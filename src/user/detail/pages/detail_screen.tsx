@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../core/components/ion_icon';
 import { useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
 import { BaseErrorRobot } from '../../../core/components/status/base_error_robot';

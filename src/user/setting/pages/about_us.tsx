@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { IonContent, IonIcon } from '../../../core/components/ion_app_elements';
+import { IonContent } from '../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../core/components/ion_icon';
 import { arrowBack } from 'ionicons/icons';
 import { buildSettings } from '../../../core/utils/build_settings';
 import { MyNavigator } from '../../../core/utils/my_extensions';

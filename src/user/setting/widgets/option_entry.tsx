@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '../../../core/components/ion_app_elements';
+import { IonRippleEffect } from '../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../core/components/ion_icon';
 import { useRef } from 'react';
 
 export interface OptionEntryProps {

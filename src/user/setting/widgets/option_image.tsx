@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../core/components/ion_icon';
 import { cameraOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocLookup, useBlocSelector } from '../../../core/bloc/bloc_provider';

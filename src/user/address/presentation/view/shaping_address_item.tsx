@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './shaping_address_item.css';

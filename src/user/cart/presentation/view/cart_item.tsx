@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BaseBloc } from '../../../../core/bloc/base_bloc';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';

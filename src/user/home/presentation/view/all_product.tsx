@@ -8,7 +8,7 @@ import { GetProductEvent, HomeBloc } from '../bloc/home_bloc';
 import { homeProductsFailedText, noProductsYetText } from './home_product_row';
 import { BaseErrorRobot } from '../../../../core/components/status/base_error_robot';
 import { BaseNoData } from '../../../../core/components/status/base_no_data';
-import { moreFailedText } from '../../../../core/components/catalogue/paged_products';
+import { moreFailedText } from '../../../../core/components/catalogue/paged_texts';
 import { openProductDetail } from './open_product';
 
 /** Every product, page after page as the shopper reaches the end. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { filterOutline } from 'ionicons/icons';
 import { useSheetClose } from '../../../../core/components/overlays/sheets';
 

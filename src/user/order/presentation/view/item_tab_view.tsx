@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { copyOutline, filterOutline } from 'ionicons/icons';
 import { MyTextAuto } from '../../../../core/components/my_text_auto';
 import { ToastMessage } from '../../../../core/components/overlays/snack_bar';

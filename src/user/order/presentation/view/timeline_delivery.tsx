@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { checkmark, timeOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../../core/app_localizations/app_localizations';

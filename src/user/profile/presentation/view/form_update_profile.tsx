@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_provider';

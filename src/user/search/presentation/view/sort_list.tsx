@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../core/components/ion_icon';
 import { checkmark } from 'ionicons/icons';
 import { RState } from '../../../../core/failure/request_state';
 import { MyLoading } from '../../../../core/components/status/my_loading';

@@ -1,5 +1,6 @@
 import { IonFab, IonFabButton, IonPage, type RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonIcon, IonSpinner } from '../../../../../core/components/ion_app_elements';
+import { IonContent, IonSpinner } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { useRef, useState } from 'react';
 import { tr } from '../../../../../core/app_localizations/app_localizations';

@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../../../core/bloc/bloc_provider';

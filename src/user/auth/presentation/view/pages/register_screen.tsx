@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { eyeOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../../../../../core/bloc/bloc_provider';

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { closeCircle, informationCircleOutline, lockClosedOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { shownText } from '../../../../../core/app_localizations/app_localizations';

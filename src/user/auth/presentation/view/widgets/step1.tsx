@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { mailOutline } from 'ionicons/icons';
 import { shownText } from '../../../../../core/app_localizations/app_localizations';
 import { MyProgressButton } from '../../../../../core/components/form/my_progress_button';

@@ -1,5 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
+import { AppIcon } from '../../../../../core/components/app_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -29,7 +30,7 @@ function Header() {
   return (
     <button type="button" className="home-search" onClick={() => void fadeNavigation('search')}>
       <span className="home-search__hint">ادخل كلمة البحث</span>
-      <IonIcon icon={searchOutline} className="home-search__icon" aria-hidden="true" />
+      <AppIcon icon={searchOutline} className="home-search__icon" />
     </button>
   );
 }

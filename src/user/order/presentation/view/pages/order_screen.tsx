@@ -1,5 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
-import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { filterOutline } from 'ionicons/icons';
 import { useState } from 'react';

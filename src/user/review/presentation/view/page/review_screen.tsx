@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { chevronBack, searchOutline } from 'ionicons/icons';
 import { BlocProvider } from '../../../../../core/bloc/bloc_provider';
 import { withEvents } from '../../../../../core/bloc/store_events';

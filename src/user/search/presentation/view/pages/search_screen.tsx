@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { IonContent, IonIcon } from '../../../../../core/components/ion_app_elements';
+import { IonContent } from '../../../../../core/components/ion_app_elements';
+import { IonIcon } from '../../../../../core/components/ion_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
