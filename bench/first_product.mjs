@@ -2,7 +2,7 @@
 // app and for bench/bare.html, a page with no framework that makes the same home requests to the same server and
 // draws the same names and pictures. Both are measured side by side in one run, alternating, and the figure is
 // the ratio of their medians. Usage: npm run bench:first-product [BENCH_RUNS=7]
-import { apiActivity, cpuSlowdown, firstNameTime, launchChromium, median, ms, phonePage, recordHomeRequests, runCount, startBench, watchFirstNames } from './lib.mjs';
+import { cpuSlowdown, firstNameTime, launchChromium, median, ms, phonePage, recordHomeRequests, pageActivity, runCount, startBench, watchFirstNames } from './lib.mjs';
 
 const runs = runCount(7);
 const bench = await startBench();
@@ -16,11 +16,12 @@ try {
     await watchFirstNames(context, titles);
     if (which === 'bare') await context.addInitScript((list) => (window.benchRequests = list), requests);
     const url = which === 'app' ? bench.appUrl : bench.bareUrl;
-    const activity = apiActivity(page, bench.apiBase);
+    const activity = pageActivity(page);
     for (const state of ['cold', 'warm']) {
       await page.goto(url);
       times[which][state].push((await firstNameTime(page)).at);
-      // Let the page finish its start before the warm load, as a shopper's second visit would find it.
+      // Let the page finish its start before the warm load, as a shopper's second visit would find it: its API
+      // requests and the files it fetches once it is idle.
       await activity.settled();
     }
     await context.close();

@@ -362,6 +362,12 @@ export function apiActivity(page, apiBase) {
 }
 
 /**
+ * Follows all the page's requests (its own files as well as the API's): the page has finished its start (its
+ * chunks fetched when idle included) once `settled()` resolves.
+ */
+export const pageActivity = (page) => apiActivity(page, '');
+
+/**
  * Opens the app once and notes the API requests its home page makes while it loads (method, address, the
  * headers the app sets, body), and every product name they answer with.
  */
