@@ -245,3 +245,27 @@ test('a discount without products says that products are coming', async ({ page 
   await expect(discounts).toBeVisible();
   await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toHaveCount(0);
 });
+
+test('a pressed tile shows its ripple while the finger is down, in the grid, a product row and the brand row', async ({ page }) => {
+  await openShop(page);
+  const home = new HomePage(page);
+  const tiles = [
+    { name: 'a grid tile', tile: home.allProducts.locator('.product-tile').first() },
+    { name: 'a product card', tile: home.section('المنتجات الجديده').locator('.product-tile').first() },
+    { name: 'a brand tile', tile: home.section('قسم الماركات العالمية').getByRole('button').filter({ hasText: 'شانيل' }) },
+  ];
+  for (const { name, tile } of tiles) {
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile, name).toBeVisible();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error(`${name} has no box`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const ripple = tile.locator('.ripple-effect');
+    await expect(ripple, name).toBeVisible();
+    // Moving off before lifting leaves the page where it is.
+    await page.mouse.move(box.x + box.width / 2, box.y - 200);
+    await page.mouse.up();
+    await expect(ripple, name).toHaveCount(0);
+  }
+});

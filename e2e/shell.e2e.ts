@@ -1,4 +1,5 @@
 import { demoToken, expect, test } from './support/fixtures';
+import { HomePage } from './support/pages/home_page';
 import { Shell } from './support/pages/shell';
 import { launchShop, openShop, settled, shot } from './support/screen';
 
@@ -209,4 +210,33 @@ test('product tiles fill the cells of a product grid', async ({ page }) => {
   // The cell keeps only a thin margin above and below its tile.
   expect(tileBox?.height ?? 0).toBeGreaterThan((cellBox?.height ?? 0) * 0.9);
   await shot(page, 'shell-product-grid');
+});
+
+test('a tab switch keeps the home page where it was scrolled, its product rows too, with the same tiles drawn', async ({ page, shop }) => {
+  await openShop(page, { token: await demoToken(shop) });
+  const shell = new Shell(page);
+  const home = new HomePage(page);
+  const row = home.section('الاكثر مبيعا').locator('.product-row');
+  // Right to left, a row scrolled towards its end has a negative scrollLeft.
+  await row.evaluate((element) => element.scrollBy({ left: -250 }));
+  const tile = home.allProducts.locator('.product-tile').nth(5);
+  await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toBeInViewport();
+  const places = () =>
+    Promise.all([
+      page.locator('ion-content.home-page').evaluate(async (content) => (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop),
+      row.evaluate((element) => element.scrollLeft),
+    ]);
+  const before = await places();
+  expect(before[0]).toBeGreaterThan(0);
+  expect(before[1]).toBeLessThan(0);
+  const drawn = await home.drawnProducts();
+
+  await shell.openTab('السلة');
+  await shell.expectOn('السلة');
+  await shell.openTab('الرئيسية');
+  await shell.expectOn('الرئيسية');
+  expect(await places()).toEqual(before);
+  await expect(tile).toBeInViewport();
+  expect(await home.drawnProducts()).toEqual(drawn);
 });

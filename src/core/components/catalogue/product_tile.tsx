@@ -1,10 +1,10 @@
-import { IonRippleEffect } from '../ion_app_elements';
 import { memo } from 'react';
 import type { OpenProduct, TileProduct } from './tile_product';
 import { AppFonts } from '../../resources/text_styles';
 import { BaseAnimate } from '../animation/base_animate';
 import { BaseFadeImage } from '../base_fade_image';
 import { MyTextAuto } from '../my_text_auto';
+import { usePressRipple } from './press_ripple';
 import { isValidPrice, priceDigits, tilePriceText } from '../../utils/price_format';
 import './product_tile.css';
 
@@ -34,6 +34,7 @@ export function ProductPriceLine({ product, size }: { product: TileProduct; size
 function ProductTileView<P extends TileProduct>({ product, look, onOpen }: { product: P; look: ProductTileLook; onOpen: OpenProduct<P> }) {
   const style = looks[look];
   const title = product.title ?? '';
+  const { onPointerDown, ripple } = usePressRipple();
   return (
     <BaseAnimate factor={1} className="product-tile-anim">
       <button
@@ -41,6 +42,7 @@ function ProductTileView<P extends TileProduct>({ product, look, onOpen }: { pro
         className={`product-tile product-tile-${look} ion-activatable`}
         aria-label={title}
         onClick={() => onOpen(product)}
+        onPointerDown={onPointerDown}
       >
         <span className="product-tile-image">
           <BaseFadeImage image={product.cover} fit="cover" alt="" />
@@ -60,7 +62,7 @@ function ProductTileView<P extends TileProduct>({ product, look, onOpen }: { pro
             <ProductPriceLine product={product} size={style.priceSize} />
           </span>
         </span>
-        <IonRippleEffect />
+        {ripple}
       </button>
     </BaseAnimate>
   );
