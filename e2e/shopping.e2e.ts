@@ -194,7 +194,7 @@ test('"order now" from a product page places one product with its note, to an ad
   const shell = new Shell(page);
 
   await expect(product.colour('نيود-0')).toHaveAttribute('aria-disabled', 'true');
-  await product.colour('نيود-0').click({ force: true });
+  await product.tapUnavailable(product.colour('نيود-0'));
   await expect(shell.notice('لقد نفدت الكميه من هذا اللون')).toBeVisible();
   await expect(product.colour('نيود-0')).toHaveAttribute('aria-pressed', 'false');
   await shot(page, 'product-colours');

@@ -48,6 +48,13 @@ export class ProductPage {
     return this.colours.getByRole('button', { name: new RegExp(`^${name}( نفد)?$`) });
   }
 
+  /** Taps a chip that Playwright counts as disabled (aria-disabled), as a finger would: once the page has settled. */
+  async tapUnavailable(chip: Locator): Promise<void> {
+    // A forced click skips the wait for a page still fading in; the trial click on the chips' group waits for it.
+    await this.colours.click({ trial: true });
+    await chip.click({ force: true });
+  }
+
   litre(name: string): Locator {
     return this.litres.getByRole('button', { name });
   }
