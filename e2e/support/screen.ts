@@ -87,5 +87,10 @@ interface PagesBridge {
 
 /** Opens a page that takes no arguments by its name, as the screen that links to it would. */
 export async function openPageByName(page: Page, name: string): Promise<void> {
-  await page.evaluate((pageName) => (window as unknown as PagesBridge).zrflPages.open(pageName), name);
+  // While a page is still fading in, a second opening is dropped as a double tap would be (the answer is false,
+  // once that page has settled): a finger would tap again, so ask again.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (await page.evaluate((pageName) => (window as unknown as PagesBridge).zrflPages.open(pageName), name)) return;
+  }
+  throw new Error(`the page "${name}" did not open`);
 }
