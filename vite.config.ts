@@ -13,8 +13,9 @@ const startupModules = [
   /@capacitor[\\/]geolocation[\\/]dist[\\/]esm[\\/](index|web)\.js$/,
 ];
 
-// Ionic's helpers are modules of their own, known by what they start (their file names are hashes).
-const ionicHelper = /\bas (startTapClick|startStatusTap|startFocusVisible|startHardwareBackButton|startKeyboardAssist|startInputShims)\b/;
+// Ionic's helpers are modules of their own, known by what they start (their file names are hashes); the page
+// stack imports its swipe-back gesture as soon as it has drawn its first page, whatever the mode.
+const ionicHelper = /\bas (startTapClick|startStatusTap|startFocusVisible|startHardwareBackButton|startKeyboardAssist|startInputShims|createSwipeBackGesture)\b/;
 const helpers = new Map<string, boolean>();
 
 function loadedSoonAfterStart(id: string): boolean {

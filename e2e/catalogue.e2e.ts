@@ -235,7 +235,9 @@ test('a failed search says so, and its retry repeats the same search', async ({ 
 test('a discount without products says that products are coming', async ({ page }) => {
   await openShop(page);
   const discounts = new HomePage(page).section('خصومات مميزه على شانك');
-  // The carousel moves by itself; a shopper would swipe to it.
+  // A shopper scrolls to the carousel (out of sight it stands still on its first page); it moves by itself, and a
+  // shopper would swipe to the campaign.
+  await discounts.scrollIntoViewIfNeeded();
   await discounts.getByRole('button', { name: 'خصم الهدايا' }).dispatchEvent('click');
   await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toBeVisible();
   await expect(page.getByText('الخصم الخاص بفئة')).toBeVisible();

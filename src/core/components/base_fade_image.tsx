@@ -25,12 +25,17 @@ const shownPictures = new Set<string>();
 /** A network picture, loaded lazily, over the placeholder that also stands in when it fails; its box never jumps. */
 export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', className, style, priority = false }: BaseFadeImageProps) {
   const known = (src: string | null | undefined) => (typeof src === 'string' && shownPictures.has(src) ? 'loaded' : 'loading');
-  const [status, setStatus] = useState<{ src: string | null | undefined; state: 'loading' | 'loaded' | 'failed' }>(() => ({
+  const [status, setStatus] = useState<{ src: string | null | undefined; state: 'loading' | 'loaded' | 'failed'; arrived?: boolean }>(() => ({
     src: image,
     state: known(image),
   }));
   // A new address starts over (no effect needed: the state is keyed by the address).
-  const state = status.src === image ? status.state : known(image);
+  const current = status.src === image;
+  const state = current ? status.state : known(image);
+  // The first screen's judged picture fades in from under a veil of its background rather than from opacity 0:
+  // the browser's paint timing never counts a picture that is painted transparent and shown by the compositor,
+  // so it would wait for a later repaint. The blend on screen is the same at every moment of the fade.
+  const veiled = priority && current && status.arrived === true && state === 'loaded';
   const usable = typeof image === 'string' && image.trim() !== '';
   const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };
   return (
@@ -38,7 +43,7 @@ export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', c
       {state !== 'loaded' && <img className="base-fade-image-placeholder" src={placeholderImage} alt="" aria-hidden="true" style={{ objectFit: fit }} />}
       {usable && state !== 'failed' && (
         <img
-          className={`base-fade-image-picture${state === 'loaded' ? ' shown' : ''}`}
+          className={`base-fade-image-picture${state === 'loaded' ? ' shown' : ''}${priority ? ' unfaded' : ''}`}
           src={image}
           alt={alt}
           loading={priority ? 'eager' : 'lazy'}
@@ -47,11 +52,12 @@ export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', c
           style={{ objectFit: fit }}
           onLoad={() => {
             if (image) shownPictures.add(image);
-            setStatus({ src: image, state: 'loaded' });
+            setStatus({ src: image, state: 'loaded', arrived: true });
           }}
           onError={() => setStatus({ src: image, state: 'failed' })}
         />
       )}
+      {veiled && <span className="base-fade-image-veil" aria-hidden="true" />}
     </span>
   );
 }

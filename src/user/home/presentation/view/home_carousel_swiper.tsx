@@ -3,7 +3,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { useRef } from 'react';
 import { useOnScreen } from '../../../../core/utils/on_screen';
-import 'swiper/css';
 import { CarouselPage, type CarouselItem } from './carousel_page';
 
 /**
