@@ -76,6 +76,19 @@ function untilAborted<T>(promise: Promise<T>, signal: InternalAxiosRequestConfig
   });
 }
 
+/** Resolves with `value` in a later task (a message to itself: no timer clamping). */
+function nextTask<T>(value: T): Promise<T> {
+  if (typeof MessageChannel === 'undefined') return new Promise((resolve) => setTimeout(() => resolve(value), 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve(value);
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * The HTTP client's way to the network that first looks for an early request identical to this one (method,
  * address with its query, every header) and young enough; its answer is handed on as the network's would be
@@ -89,7 +102,9 @@ export function earlyAnswerAdapter(uriOf: (config: InternalAxiosRequestConfig) =
     if (!early || config.data != null || performance.now() - early.sentAt > earlyAnswerMaxAgeMs || !sameHeaders(early.headers, headersOf(config))) {
       return network(config);
     }
-    const answer = await untilAborted(early.answer, config.signal, config);
+    // Each answer is read in a task of its own: taken at start, all of them would otherwise be decoded and drawn
+    // inside the one task that asked for them.
+    const answer = await untilAborted(early.answer.then(nextTask), config.signal, config);
     if (!answer || answer.status < 200 || answer.status >= 300) return network(config);
     const response: AxiosResponse = {
       data: answer.body,
