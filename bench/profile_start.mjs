@@ -9,7 +9,7 @@ import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { firstNameTime, freePort, launchChromium, phonePage, recordHomeRequests, root, runCount, startBench, watchFirstName } from './lib.mjs';
+import { firstNameTime, freePort, launchChromium, phonePage, recordHomeRequests, root, runCount, startBench, watchFirstNames } from './lib.mjs';
 
 const runs = runCount(1);
 const after = Number(process.env.BENCH_AFTER ?? 3000);
@@ -61,7 +61,7 @@ try {
       if (process.env.BENCH_CPU) await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.BENCH_CPU) });
       // BENCH_WATCH=0: no watcher script in the page (it forces layouts of its own), the first name is not timed.
       const watch = process.env.BENCH_WATCH !== '0';
-      if (watch) await context.addInitScript(watchFirstName, titles);
+      if (watch) await watchFirstNames(context, titles);
       const events = [];
       cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
       const traced = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
