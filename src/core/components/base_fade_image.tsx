@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import './base_fade_image.css';
 
 export const placeholderImage = 'assets/image/placeholder.jpg';
@@ -37,12 +37,21 @@ export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', c
   // so it would wait for a later repaint. The blend on screen is the same at every moment of the fade.
   const veiled = priority && current && status.arrived === true && state === 'loaded';
   const usable = typeof image === 'string' && image.trim() !== '';
+  // A picture already at hand when it is first drawn (fetched ahead by the page) shows at once, like one shown before.
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (state !== 'loading' || !element?.complete || element.naturalWidth === 0 || !image) return;
+    shownPictures.add(image);
+    setStatus({ src: image, state: 'loaded' });
+  }, [image, state]);
   const box: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...style };
   return (
     <span className={`base-fade-image${className ? ` ${className}` : ''}`} style={box}>
       {state !== 'loaded' && <img className="base-fade-image-placeholder" src={placeholderImage} alt="" aria-hidden="true" style={{ objectFit: fit }} />}
       {usable && state !== 'failed' && (
         <img
+          ref={picture}
           className={`base-fade-image-picture${state === 'loaded' ? ' shown' : ''}${priority ? ' unfaded' : ''}`}
           src={image}
           alt={alt}
@@ -51,8 +60,10 @@ export function BaseFadeImage({ image, height, width, fit = 'cover', alt = '', c
           decoding="async"
           style={{ objectFit: fit }}
           onLoad={() => {
+            const atHand = typeof image === 'string' && shownPictures.has(image);
             if (image) shownPictures.add(image);
-            setStatus({ src: image, state: 'loaded', arrived: true });
+            // One already shown at once (it was at hand) does not fade in afterwards.
+            setStatus((now) => (now.src === image && now.state === 'loaded' ? now : { src: image, state: 'loaded', arrived: !atHand }));
           }}
           onError={() => setStatus({ src: image, state: 'failed' })}
         />

@@ -14,13 +14,22 @@ const shop = mockShop();
 const currencyId = 1;
 const seenOnboarding = { 'CapacitorStorage.showSplash': 'true' };
 
+/** The pictures a page fetched by script (`new Image()`), with their fetch priority. */
+type Fetched = Array<{ src: string; fetchPriority: string }>;
+
 /** Runs index.html's early script as a page with this browser store would, and gives what it leaves for the app. */
-function sendEarly(stored: Record<string, string>): TakeEarlyRequest | undefined {
+function sendEarly(stored: Record<string, string>, pictures: Fetched = []): TakeEarlyRequest | undefined {
   const page: { earlyRequests?: TakeEarlyRequest; localStorage: { getItem(key: string): string | null } } = {
     localStorage: { getItem: (key) => stored[key] ?? null },
   };
+  class Image {
+    fetchPriority = 'auto';
+    set src(src: string) {
+      pictures.push({ src, fetchPriority: this.fetchPriority });
+    }
+  }
   const script = earlyRequestsScript({ apiBaseUrl: apiBase, passwordApi: testApiSecret, currencyId });
-  runInNewContext(script, { window: page, localStorage: page.localStorage, fetch, performance });
+  runInNewContext(script, { window: page, localStorage: page.localStorage, fetch, performance, Image });
   return page.earlyRequests;
 }
 
@@ -130,6 +139,19 @@ describe('early home requests', () => {
     });
     const failure = await DioHelper.get('user/categories', { queryParameters: { currency_id: currencyId } }).catch((error: unknown) => error);
     expect([failure instanceof AxiosError, (failure as AxiosError).code]).toEqual([true, connectTimeoutCode]);
+  });
+
+  it.each([
+    ['the first banner with a picture', () => HttpResponse.json(ok([{ id: 1, image: '' }, { id: 2, image: 'http://shop.test/media/banners/2.svg' }, { id: 3, image: 'http://shop.test/media/banners/3.svg' }])), ['http://shop.test/media/banners/2.svg']],
+    ['none when no banner has one', () => HttpResponse.json(ok([{ id: 1, image: null }])), []],
+    ['none when the banners are refused', () => HttpResponse.json({ status: false, message: 'no', response: null }, { status: 500 }), []],
+    ['none when the answer is not JSON', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 }), []],
+  ])('fetch the picture of the first banner as soon as the banners are in (%s)', async (_name, banners, expected) => {
+    answerHome((path) => (path === 'user/banners' ? banners() : undefined));
+    const pictures: Fetched = [];
+    sendEarly(seenOnboarding, pictures);
+    await answered();
+    expect(pictures).toEqual(expected.map((src) => ({ src, fetchPriority: 'high' })));
   });
 
   it("are built with the app's own build settings", () => {
