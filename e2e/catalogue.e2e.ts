@@ -61,11 +61,19 @@ test('reaching the end of the home page asks for the next page once and shows it
 
 test('the whole product list pages in as the shopper flings down, keeps its order, and draws only the tiles near the screen', async ({ page, shop }) => {
   const titles: string[] = [];
+  let lastPage: number;
   for (let number = 1; ; number++) {
     const answer = (await shopAnswer<{ data: ApiProduct[]; last_page: number }>(shop, 'GET', 'user/product/index-paginate', { query: { page: number } })).response;
     titles.push(...answer.data.map((product) => product.title));
+    lastPage = answer.last_page;
     if (number >= answer.last_page) break;
   }
+  // Every page the list asks the shop for, by number (the first page is asked as page 0).
+  const asked: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.endsWith('/user/product/index-paginate')) asked.push(Number(url.searchParams.get('page')));
+  });
   await openShop(page);
   const home = new HomePage(page);
   await expect(home.allProducts.getByRole('button').first()).toBeVisible();
@@ -75,6 +83,10 @@ test('the whole product list pages in as the shopper flings down, keeps its orde
     await expect(last).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 60_000 });
   await expect(home.allProducts.getByText('تحميل المزيد من المنتجات')).toHaveCount(0);
+  // Each next page was asked for once, and arriving at the end of the last one asks for nothing more.
+  await home.flingToEnd();
+  await settled(page);
+  expect(asked).toEqual([0, ...Array.from({ length: lastPage - 1 }, (_, index) => index + 2)]);
   // The tiles drawn are the list's own run at that place, in its order, and not the whole list.
   const atEnd = await home.drawnProducts();
   expect(atEnd.length).toBeLessThan(titles.length);

@@ -28,16 +28,51 @@ export class LoadMoreTrigger {
     return this.keep(() => source.removeEventListener('scroll', onScroll));
   }
 
-  /** Watches an element placed after the last item; fires when it comes into view. */
-  observe(sentinel: Element, root: Element | null = null): () => void {
+  /**
+   * Watches an element placed at the very end of a scrolling element's content: the end is reached when it comes
+   * into view there after a scroll. Unlike `attach`, nothing reads the scroll height (which makes the browser lay
+   * the page out there and then, in the middle of a scroll); the browser reports the element's coming and going
+   * after it has laid the page out for a frame anyway. A list that grows moves the element away and re-arms.
+   */
+  observe(sentinel: Element, root: ScrollSource & Element): () => void {
+    // Arriving counts only with a scroll, as with `attach`: a page shown again at its end, or still too short to
+    // scroll, asks for nothing. The browser reports an arrival after the frame it was drawn in and the scroll that
+    // made it in the next one, so a scroll in that next frame counts too.
+    let moved = false;
+    let arrivedUnscrolled = false;
+    const onScroll = () => {
+      moved = true;
+      if (!arrivedUnscrolled) return;
+      arrivedUnscrolled = false;
+      this.update(true);
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
+    let frame = 0;
     const observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) this.update(entry.isIntersecting);
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        const scrolled = moved;
+        moved = false;
+        arrivedUnscrolled = false;
+        if (!entry.isIntersecting || scrolled) {
+          this.update(entry.isIntersecting);
+          return;
+        }
+        arrivedUnscrolled = true;
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          arrivedUnscrolled = false;
+        });
       },
       { root },
     );
     observer.observe(sentinel);
-    return this.keep(() => observer.disconnect());
+    return this.keep(() => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      root.removeEventListener('scroll', onScroll);
+    });
   }
 
   /** For list components that report each arrival themselves (for example a grid's endReached). */

@@ -80,9 +80,12 @@ export function HomePageScreen() {
   }, []);
   ToastMessage.init();
 
+  // The end of the page, watched by the browser: reading the scroll height on every scroll would lay the page out
+  // in the middle of a fling.
+  const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!scrollElement) return;
-    return home.scrollController.attach(scrollElement);
+    if (!scrollElement || !end.current) return;
+    return home.scrollController.observe(end.current, scrollElement);
   }, [home, scrollElement]);
 
   // Each refresh draws again any section that failed to draw.
@@ -117,7 +120,9 @@ export function HomePageScreen() {
       </IonRefresher>
       <Header />
       <HomeSections sections={sections} round={round} />
-      <div className="home-page__bottom-room" />
+      <div className="home-page__bottom-room">
+        <div ref={end} className="home-page__end" />
+      </div>
     </IonContent>
   );
 }
