@@ -49,7 +49,7 @@ test('back goes one tab down, and on the home tab asks before leaving', async ({
 
   await shell.pressBack();
   await shell.expectOn('السلة');
-  await expect(shell.body('الطلبات')).toBeHidden();
+  await shell.expectHidden('الطلبات');
 
   await shell.pressBack();
   await shell.expectOn('الرئيسية');
@@ -77,12 +77,12 @@ test('offline every tab shows the no-connection screen with the bar still workin
   await context.setOffline(true);
   await expect(shell.noConnection).toBeVisible();
   await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
-  await expect(shell.body('الطلبات')).toBeHidden();
+  await shell.expectHidden('الطلبات');
   for (const name of ['الرئيسية', 'السلة', 'الاعدادت'] as const) {
     await shell.openTab(name);
     await expect(shell.tab(name)).toHaveAttribute('aria-selected', 'true');
     await expect(shell.noConnection).toBeVisible();
-    await expect(shell.body(name)).toBeHidden();
+    await shell.expectHidden(name);
   }
   // The animation was fetched while online, so it plays without a connection.
   await expect(page.locator('.no-internet-animation svg')).toBeVisible();
@@ -232,11 +232,28 @@ test('a tab switch keeps the home page where it was scrolled, its product rows t
   expect(before[1]).toBeLessThan(0);
   const drawn = await home.drawnProducts();
 
+  const tileBox = await tile.boundingBox();
+  expect(tileBox).not.toBeNull();
+  // The same tile, however it is hidden: its region is no longer announced, so the locator would not find it.
+  const sameTile = await tile.elementHandle();
+  const focusTaken = () => sameTile?.evaluate((element) => (element instanceof HTMLElement && element.focus(), element.contains(document.activeElement)));
+
   await shell.openTab('السلة');
   await shell.expectOn('السلة');
+  // The home page is out of the way meanwhile: not seen, not announced, its tiles neither tapped nor focused.
+  await shell.expectHidden('الرئيسية');
+  await page.touchscreen.tap((tileBox?.x ?? 0) + (tileBox?.width ?? 0) / 2, (tileBox?.y ?? 0) + (tileBox?.height ?? 0) / 2);
+  await expect.poll(focusTaken).toBe(false);
+  await shell.expectOn('السلة');
+  await expect(page.getByRole('button', { name: 'إضافة إلى السلة' })).toHaveCount(0);
+
   await shell.openTab('الرئيسية');
   await shell.expectOn('الرئيسية');
   expect(await places()).toEqual(before);
   await expect(tile).toBeInViewport();
   expect(await home.drawnProducts()).toEqual(drawn);
+  // Back on it, its tiles take taps and focus again.
+  await expect.poll(focusTaken).toBe(true);
+  await tile.tap();
+  await expect(page.getByRole('button', { name: 'إضافة إلى السلة' })).toBeVisible();
 });

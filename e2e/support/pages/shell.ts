@@ -43,6 +43,25 @@ export class Shell {
     await expect(this.body(name)).toBeVisible();
   }
 
+  /**
+   * The tab's screen is out of the shopper's way: not seen (skipped for rendering, or kept drawn but transparent),
+   * not announced, and a tap in the middle of the screen reaches something else.
+   */
+  async expectHidden(name: TabName): Promise<void> {
+    const body = this.body(name);
+    await expect(this.page.getByRole('region', { name, exact: true })).toHaveCount(0);
+    if ((await body.count()) === 0) return;
+    await expect
+      .poll(() =>
+        body.evaluate((element) => {
+          const seen = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+          const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+          return { seen, takesTaps: hit !== null && element.contains(hit) };
+        }),
+      )
+      .toEqual({ seen: false, takesTaps: false });
+  }
+
   /** Android's back key, as the device bridge delivers it to the page. */
   async pressBack(): Promise<void> {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
