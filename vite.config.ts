@@ -18,6 +18,21 @@ const startupModules = [
 const ionicHelper = /\bas (startTapClick|startStatusTap|startFocusVisible|startHardwareBackButton|startKeyboardAssist|startInputShims|createSwipeBackGesture)\b/;
 const helpers = new Map<string, boolean>();
 
+// The iOS page transition (10 kB): the app runs in md mode, so nothing runs it, but Ionic's index re-exports it,
+// which put it in the start chunk. The page stack import()s it in ios mode only: a chunk of its own, then.
+const iosTransition = /\bas iosTransitionAnimation\b/;
+const iosTransitionModules = new Map<string, boolean>();
+
+function isIosTransition(id: string): boolean {
+  if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/.test(id)) return false;
+  let found = iosTransitionModules.get(id);
+  if (found === undefined) {
+    found = iosTransition.test(readFileSync(id, 'utf8'));
+    iosTransitionModules.set(id, found);
+  }
+  return found;
+}
+
 function loadedSoonAfterStart(id: string): boolean {
   if (/[\\/]node_modules[\\/]@capacitor[\\/](network|app)[\\/]/.test(id)) return true;
   if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/.test(id)) return false;
@@ -106,7 +121,11 @@ export default defineConfig({
           // The whole start comes as one chunk: over HTTP/1.1 a browser fetches six files at a time, and the
           // first screen's code in a few dozen small files queued behind each other (and the database worker
           // behind them).
-          groups: [{ name: 'start', test: (id: string) => startModules.has(id) }],
+          groups: [
+            { name: 'start', test: (id: string) => startModules.has(id) },
+            // Before the start group claims it as something Ionic's index imports; alone, without what it imports.
+            { name: 'ios-transition', test: isIosTransition, priority: 1, includeDependenciesRecursively: false },
+          ],
         },
       },
       treeshake: {
