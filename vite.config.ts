@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { earlyRequestsScript, earlySettings } from './scripts/early_requests.mjs';
 import { headLinks } from './scripts/head_links.mjs';
+import { iconModules } from './scripts/icon_modules.mjs';
 import { precompress } from './scripts/precompress.mjs';
 
 // What start-up's steps import() at once besides the app's own modules: the browser side of the plugins they
@@ -103,7 +104,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), startupChunk(), preloadStartup(), headLinks(), precompress()],
+  plugins: [iconModules(), react(), startupChunk(), preloadStartup(), headLinks(), precompress()],
   // The database worker is a module worker, as the app's own code is made of modules.
   worker: { format: 'es' },
   build: {
