@@ -131,7 +131,8 @@ export default defineConfig({
       },
       treeshake: {
         // Ionic's component modules only define their element when asked; unused ones can go.
-        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        // Nor does the iOS transition's module do anything when imported (the start would import it for nothing).
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !isIosTransition(id),
         // @ionic/react builds its routing and tab wrappers with unmarked calls; the app uses none of them.
         manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createInlineOverlayComponent', 'createOverlayComponent', 'createControllerComponent', 'React.createContext', 'React.memo'],
       },
