@@ -17,32 +17,29 @@ const startupModules = [
 // Ionic's helpers are modules of their own, known by what they start (their file names are hashes); the page
 // stack imports its swipe-back gesture as soon as it has drawn its first page, whatever the mode.
 const ionicHelper = /\bas (startTapClick|startStatusTap|startFocusVisible|startHardwareBackButton|startKeyboardAssist|startInputShims|createSwipeBackGesture)\b/;
-const helpers = new Map<string, boolean>();
 
 // The iOS page transition (10 kB): the app runs in md mode, so nothing runs it, but Ionic's index re-exports it,
 // which put it in the start chunk. The page stack import()s it in ios mode only: a chunk of its own, then.
 const iosTransition = /\bas iosTransitionAnimation\b/;
-const iosTransitionModules = new Map<string, boolean>();
 
-function isIosTransition(id: string): boolean {
-  if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/.test(id)) return false;
-  let found = iosTransitionModules.get(id);
-  if (found === undefined) {
-    found = iosTransition.test(readFileSync(id, 'utf8'));
-    iosTransitionModules.set(id, found);
-  }
-  return found;
+/** Whether one of Ionic's hashed modules holds `pattern` (each file read once). */
+function ionicModuleWith(pattern: RegExp): (id: string) => boolean {
+  const known = new Map<string, boolean>();
+  return (id) => {
+    if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/.test(id)) return false;
+    let found = known.get(id);
+    if (found === undefined) {
+      found = pattern.test(readFileSync(id, 'utf8'));
+      known.set(id, found);
+    }
+    return found;
+  };
 }
+const isIonicHelper = ionicModuleWith(ionicHelper);
+const isIosTransition = ionicModuleWith(iosTransition);
 
 function loadedSoonAfterStart(id: string): boolean {
-  if (/[\\/]node_modules[\\/]@capacitor[\\/](network|app)[\\/]/.test(id)) return true;
-  if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/.test(id)) return false;
-  let found = helpers.get(id);
-  if (found === undefined) {
-    found = ionicHelper.test(readFileSync(id, 'utf8'));
-    helpers.set(id, found);
-  }
-  return found;
+  return /[\\/]node_modules[\\/]@capacitor[\\/](network|app)[\\/]/.test(id) || isIonicHelper(id);
 }
 
 /** Starts the browser's database worker from index.html (not on the device, which has its own SQLite) and notes a failure to load it, for DBHelper to find. */

@@ -3,51 +3,21 @@
 // the longest tasks with what filled them (the trace's own events: script, style, layout, paint, GC) and the
 // source files and functions whose code ran in them. A tool to look with, not a figure.
 // Usage: node bench/profile_fling.mjs [BENCH_PRODUCTS=2000] [BENCH_TOP=25] [BENCH_MIN=50]
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
-import { serveStatic } from '../scripts/static_server.mjs';
 import { flingThroughPages, watchPages } from './fling.mjs';
-import { apiActivity, freePort, launchChromium, phonePage, root, startBench } from './lib.mjs';
+import { apiActivity, launchChromium, phonePage, startBench } from './lib.mjs';
+import { mainThreadEvents, outermostTasks, sourceMappedApp } from './profile_lib.mjs';
 
 const products = Number(process.env.BENCH_PRODUCTS ?? 2000);
 const topN = Number(process.env.BENCH_TOP ?? 25);
 const min = Number(process.env.BENCH_MIN ?? 50);
 const bench = await startBench({ products });
 try {
-  const built = spawnSync('npx', ['vite', 'build', '--sourcemap', '--outDir', bench.dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: bench.apiBase, VITE_SITE_ROOT: `${bench.serverUrl}/` },
-  });
-  if (built.status !== 0) throw new Error('the app did not build');
-  const appPort = await freePort();
-  const mapped = await serveStatic(bench.dist, appPort);
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const maps = new Map();
-  const consumer = (url) => {
-    if (!maps.has(url)) {
-      let found = null;
-      try {
-        const file = join(bench.dist, new URL(url).pathname);
-        if (existsSync(`${file}.map`)) found = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-      } catch {
-        found = null;
-      }
-      maps.set(url, found);
-    }
-    return maps.get(url);
-  };
+  const { appUrl, server: mapped, original } = await sourceMappedApp(bench);
   const place = (frame) => {
     if (!frame.url) return { file: frame.functionName || '(native)', name: frame.functionName || '(native)' };
-    const map = consumer(frame.url);
-    if (!map) return { file: new URL(frame.url).pathname, name: frame.functionName };
-    const original = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!original.source) return { file: new URL(frame.url).pathname, name: frame.functionName };
-    const source = original.source.replace(/^(\.\.\/)+/, '');
-    const pkg = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
-    return { file: pkg ? pkg[1] : source, name: `${original.name ?? frame.functionName ?? '?'}:${original.line}` };
+    const { path, source, pkg, name, line } = original(frame);
+    if (!source) return { file: path, name: frame.functionName };
+    return { file: pkg ?? source, name: `${name ?? frame.functionName ?? '?'}:${line}` };
   };
 
   const browser = await launchChromium();
@@ -79,18 +49,8 @@ try {
     await traced;
     await context.close();
 
-    const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    const busiest = mains
-      .map((m) => ({ m, n: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'FunctionCall').length }))
-      .sort((a, b) => b.n - a.n)[0]?.m;
-    const onMain = events.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid);
-    const allTasks = onMain.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-    const tasks = [];
-    for (const task of allTasks) {
-      const last = tasks[tasks.length - 1];
-      if (last && task.ts < last.ts + last.dur) continue;
-      tasks.push(task);
-    }
+    const { onMain } = mainThreadEvents(events);
+    const tasks = outermostTasks(onMain);
     const t0 = tasks[0]?.ts ?? 0;
     const longTasks = tasks.filter((task) => task.dur > min * 1000);
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));

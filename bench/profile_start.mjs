@@ -4,52 +4,22 @@
 // layout, paint, garbage collection) and the source files whose code ran in it (self time of the samples, mapped
 // back through the source maps). Not a figure of its own: a tool to look with. Usage: node bench/profile_start.mjs
 // [BENCH_RUNS=n] [BENCH_AFTER=ms after the first name, 3000]
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { SourceMapConsumer } from 'source-map-js';
-import { serveStatic } from '../scripts/static_server.mjs';
-import { firstNameTime, freePort, launchChromium, phonePage, recordHomeRequests, root, runCount, startBench, watchFirstNames } from './lib.mjs';
+import { firstNameTime, launchChromium, phonePage, recordHomeRequests, runCount, startBench, watchFirstNames } from './lib.mjs';
+import { mainThreadEvents, outermostTasks, sourceMappedApp } from './profile_lib.mjs';
 
 const runs = runCount(1);
 const after = Number(process.env.BENCH_AFTER ?? 3000);
 const bench = await startBench();
 try {
-  // The same build again, with source maps.
-  const built = spawnSync('npx', ['vite', 'build', '--sourcemap', '--outDir', bench.dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: bench.apiBase, VITE_SITE_ROOT: `${bench.serverUrl}/` },
-  });
-  if (built.status !== 0) throw new Error('the app did not build');
+  const { appUrl, server: mapped, original } = await sourceMappedApp(bench);
   copyFileSync(join(import.meta.dirname, 'bare.html'), join(bench.dist, 'bare.html'));
-  // The bench's server listed the first build's files; this one serves the new build.
-  const appPort = await freePort();
-  const mapped = await serveStatic(bench.dist, appPort);
-  const appUrl = `http://127.0.0.1:${appPort}/`;
-  const maps = new Map();
-  const consumer = (url) => {
-    if (!maps.has(url)) {
-      let found = null;
-      try {
-        const file = join(bench.dist, new URL(url).pathname);
-        if (existsSync(`${file}.map`)) found = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
-      } catch {
-        found = null;
-      }
-      maps.set(url, found);
-    }
-    return maps.get(url);
-  };
   const place = (frame) => {
     if (!frame.url) return frame.functionName || '(native)';
-    const map = consumer(frame.url);
-    if (!map) return new URL(frame.url).pathname;
-    const original = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!original.source) return new URL(frame.url).pathname;
-    const source = original.source.replace(/^(\.\.\/)+/, '');
-    const pkg = source.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
-    return pkg ? `${pkg[1]}${source.includes('/components/') && pkg[1].startsWith('@ionic') ? `/${source.split('/').pop()}` : ''}` : source;
+    const { path, source, pkg } = original(frame);
+    if (!source) return path;
+    return pkg ? `${pkg}${source.includes('/components/') && pkg.startsWith('@ionic') ? `/${source.split('/').pop()}` : ''}` : source;
   };
 
   const browser = await launchChromium();
@@ -89,25 +59,14 @@ try {
       await context.close();
 
       // The page's main thread: the renderer thread that ran the profiled script.
-      const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-      const busiest = mains
-        .map((m) => ({ m, n: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'FunctionCall').length }))
-        .sort((a, b) => b.n - a.n)[0]?.m;
-      const onMain = events.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid);
+      const { pid, onMain } = mainThreadEvents(events);
       const nav = onMain.find((e) => e.name === 'navigationStart' || e.name === 'markAsMainFrame') ?? onMain.find((e) => e.ph === 'X');
       const navTs = onMain.filter((e) => e.name === 'navigationStart').map((e) => e.ts).pop() ?? nav.ts;
       const rel = (ts) => ((ts - navTs) / 1000).toFixed(0);
-      // Outermost tasks only (a task runs inside the thread controller's own).
-      const allTasks = onMain.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-      const tasks = [];
-      for (const task of allTasks) {
-        const last = tasks[tasks.length - 1];
-        if (last && task.ts < last.ts + last.dur) continue;
-        tasks.push(task);
-      }
+      const tasks = outermostTasks(onMain);
       const longTasks = tasks.filter((task) => task.dur > Number(process.env.BENCH_MIN ?? 50) * 1000);
       const firstTs = navTs + first.at * 1000;
-      const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === busiest.pid);
+      const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === pid);
       if (fcp) console.log(`first contentful paint at ${rel(fcp.ts)} ms`);
       console.log(`\nrun ${run + 1}: first product name "${first.name}" at ${Math.round(first.at)} ms; tasks > 50 ms on the main thread:`);
 

@@ -3,26 +3,17 @@
 // or before the first contentful paint, with the trace events that filled it and the scripts whose callbacks ran.
 // Usage: node bench/trace_tasks.mjs dir/run-1/defaultPass.trace.json
 import { readFileSync } from 'node:fs';
+import { mainThreadEvents, outermostTasks } from './profile_lib.mjs';
 
 const file = process.argv[2];
 const min = Number(process.env.BENCH_MIN ?? 12.5) * 1000;
 const trace = JSON.parse(readFileSync(file, 'utf8'));
 const events = trace.traceEvents ?? trace;
-const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-const main = mains
-  .map((m) => ({ m, n: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'FunctionCall').length }))
-  .sort((a, b) => b.n - a.n)[0].m;
-const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+const { pid, onMain } = mainThreadEvents(events);
 const navTs = onMain.filter((e) => e.name === 'navigationStart').map((e) => e.ts)[0] ?? events.find((e) => e.name === 'navigationStart')?.ts;
-const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === main.pid);
+const fcp = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === pid);
 const rel = (ts) => ((ts - navTs) / 1000).toFixed(0);
-const all = onMain.filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-const tasks = [];
-for (const task of all) {
-  const last = tasks[tasks.length - 1];
-  if (last && task.ts < last.ts + last.dur) continue;
-  tasks.push(task);
-}
+const tasks = outermostTasks(onMain);
 console.log(`first contentful paint at ${fcp ? rel(fcp.ts) : '?'} ms; tasks over ${min / 1000} ms (x4: the simulated length):`);
 let after = 0;
 for (const task of tasks.filter((t) => t.dur > min)) {
