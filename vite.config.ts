@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSettingsCheck } from './scripts/build_settings.mjs';
 import { earlyRequestsScript, earlySettings } from './scripts/early_requests.mjs';
 import { headLinks } from './scripts/head_links.mjs';
 import { iconModules } from './scripts/icon_modules.mjs';
@@ -101,7 +102,7 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [iconModules(), react(), startupChunk(), preloadStartup(), headLinks(), precompress()],
+  plugins: [buildSettingsCheck(), iconModules(), react(), startupChunk(), preloadStartup(), headLinks(), precompress()],
   // The database worker is a module worker, as the app's own code is made of modules.
   worker: { format: 'es' },
   build: {
