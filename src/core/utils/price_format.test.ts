@@ -1,38 +1,64 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { session } from './constant';
-import { cartAmountText, detailPriceText, detailTotalText, isValidPrice, sharePriceText, tilePriceText } from './price_format';
+import { amountOf, currencyMark, detailTotalText, isValidPrice, moneyText } from './price_format';
 
-describe('price display', () => {
+describe('moneyText', () => {
   afterEach(() => {
     session.sessionCoin = 'السعودي';
   });
 
   it.each([
-    ['الدولار', ' 20 ر.د', '60 ر.د', '20  ر.د'],
-    ['السعودي', ' 20 ر.س', '60 ر.س', '20  ر.س'],
-    ['اليمني', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
-    ['null', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
-    ['constructor', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
-    ['__proto__', ' 20 ر.ي', '60 ر.ي', '20  ر.ي'],
-  ])('session currency %s on the detail screen', (coin, price, total, share) => {
-    session.sessionCoin = coin;
-    expect([detailPriceText(20), detailTotalText(20, 3), sharePriceText(20)]).toEqual([price, total, share]);
-    // Tiles and cart amounts keep the riyal sign whatever the session currency.
-    expect([tilePriceText(20), cartAmountText(1500)]).toEqual([' 20  ر.س ', '1,500 ر.س']);
+    ['a whole price', 150, '150 ر.س'],
+    ['a price past a thousand', 12500, '12,500 ر.س'],
+    ['a price past a million', 1234567, '1,234,567 ر.س'],
+    ['a huge price', 1e21, '1,000,000,000,000,000,000,000 ر.س'],
+    ['a fraction, two places at most', 12.345, '12.35 ر.س'],
+    ['a half', 12.5, '12.5 ر.س'],
+    ['a free product', 0, '0 ر.س'],
+    ['the plain text of an amount', '458', '458 ر.س'],
+    ['the text of an amount with a fraction', '1458.50', '1,458.5 ر.س'],
+    ['a negative price', -442, 'غير متوفر'],
+    ['absent', undefined, 'غير متوفر'],
+    ['null', null, 'غير متوفر'],
+    ['endless', Infinity, 'غير متوفر'],
+    ['no number', Number.NaN, 'غير متوفر'],
+    ['free text', 'مجاني', 'غير متوفر'],
+    ['a negative text', '-5', 'غير متوفر'],
+    ['the empty text', '', 'غير متوفر'],
+    ['an object', { price: 5 }, 'غير متوفر'],
+    ['true', true, 'غير متوفر'],
+  ])('%s', (_name, amount, shown) => {
+    expect(moneyText(amount)).toBe(shown);
+    expect(amountOf(amount) !== undefined).toBe(shown !== 'غير متوفر');
   });
 
   it.each([
-    ['a whole price', 150, ' 150 ر.س', ' 150  ر.س ', '450 ر.س'],
-    ['a price past a thousand', 12500, ' 12,500 ر.س', ' 12,500  ر.س ', '37,500 ر.س'],
-    ['a huge price', 1e21, ' 1,000,000,000,000,000,000,000 ر.س', ' 1,000,000,000,000,000,000,000  ر.س ', '3,000,000,000,000,000,000,000 ر.س'],
-    ['a decimal price', 12.5, ' 12.5 ر.س', ' 12.5  ر.س ', '37.5 ر.س'],
-    ['a free product', 0, ' 0 ر.س', ' 0  ر.س ', '0 ر.س'],
-    ['a negative price', -442, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-    ['no price', undefined, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-    ['an endless price', Infinity, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-    ['a price that is no number', NaN, ' غير متوفر', ' السعر غير متوفر ', 'السعر غير متوفر'],
-  ])('%s reads as an amount, or says there is none', (_name, price, detail, tile, total) => {
-    expect([detailPriceText(price), tilePriceText(price), detailTotalText(price, 3)]).toEqual([detail, tile, total]);
-    expect(isValidPrice(price)).toBe(!tile.includes('غير متوفر'));
+    ['the session currency', undefined, 'السعودي', '20 ر.س'],
+    ['an order in dollars', 'الدولار', 'السعودي', '20 ر.د'],
+    ['an order in Saudi riyals while the session is in dollars', 'السعودي', 'الدولار', '20 ر.س'],
+    ['an order in Yemeni riyals', 'اليمني', 'السعودي', '20 ر.ي'],
+    ['an order with an empty coin', ' ', 'الدولار', '20 ر.د'],
+    ['a coin that is no text', 7, 'السعودي', '20 ر.س'],
+    ['an unknown coin', 'constructor', 'السعودي', '20 ر.ي'],
+    ['an unknown session coin', undefined, '__proto__', '20 ر.ي'],
+  ])('%s', (_name, coin, sessionCoin, shown) => {
+    session.sessionCoin = sessionCoin;
+    expect(moneyText(20, coin)).toBe(shown);
+    expect(shown.endsWith(` ${currencyMark(coin)}`)).toBe(true);
+  });
+
+  it('a total for several pieces, in the same form', () => {
+    expect(detailTotalText(1500, 3)).toBe('4,500 ر.س');
+    expect(detailTotalText(undefined, 3)).toBe('غير متوفر');
+  });
+
+  it.each([
+    [150, true],
+    [0, true],
+    [-1, false],
+    ['150', false],
+    [Number.NaN, false],
+  ])('isValidPrice(%s) is %s', (price, valid) => {
+    expect(isValidPrice(price)).toBe(valid);
   });
 });

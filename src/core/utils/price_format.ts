@@ -15,8 +15,8 @@ export function sessionCurrencySymbol(coin: string = session.sessionCoin): strin
   return symbols.get(coin) ?? 'ر.ي';
 }
 
-/** Said in place of a price that is missing, negative or not a finite number. */
-export const noPriceText = 'السعر غير متوفر';
+/** Said in place of an amount that is missing, negative or not a finite number. */
+export const noPriceText = 'غير متوفر';
 
 /** A price that can be shown and paid: a finite amount, not below 0. */
 export function isValidPrice(price: unknown): price is number {
@@ -26,40 +26,36 @@ export function isValidPrice(price: unknown): price is number {
 // Latin digits grouped by thousands; a fraction (a total, a converted amount) keeps at most two places.
 const amounts = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, useGrouping: true });
 
+/** An amount as a number: a number, or the plain decimal text an order map may carry ("458", "458.50"). */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return isValidPrice(value) ? value : undefined;
+}
+
 /**
  * An amount in the currency the request named, never converted: "150", "12,500", "12.5"; the
  * empty text for an amount that is no valid price.
  */
-export function priceDigits(price: number | undefined): string {
-  return isValidPrice(price) ? amounts.format(price) : '';
+export function priceDigits(price: unknown): string {
+  const amount = amountOf(price);
+  return amount === undefined ? '' : amounts.format(amount);
 }
 
-function withSymbol(price: number | undefined, build: (digits: string) => string): string {
-  return isValidPrice(price) ? build(priceDigits(price)) : noPriceText;
+/** The mark of a currency name; an order or line without one takes the session currency's. */
+export function currencyMark(coin?: unknown): string {
+  return typeof coin === 'string' && coin.trim() !== '' ? sessionCurrencySymbol(coin.trim()) : sessionCurrencySymbol();
 }
 
-/** The detail screen's price, after its label: " 150 ر.س". */
-export function detailPriceText(price: number | undefined): string {
-  // After its label "السعر ", the line reads "السعر غير متوفر".
-  return isValidPrice(price) ? ` ${priceDigits(price)} ${sessionCurrencySymbol()}` : ' غير متوفر';
+/**
+ * Every amount a shopper sees, on every screen: grouped digits, one space, the currency mark
+ * ("12,500 ر.س"); "غير متوفر" for a value that is no usable amount.
+ */
+export function moneyText(amount: unknown, coin?: unknown): string {
+  const digits = priceDigits(amount);
+  return digits === '' ? noPriceText : `${digits} ${currencyMark(coin)}`;
 }
 
 /** The detail screen's total for a quantity other than 1: "300 ر.س". */
 export function detailTotalText(price: number | undefined, quantity: number): string {
-  return withSymbol(price === undefined ? undefined : price * quantity, (digits) => `${digits} ${sessionCurrencySymbol()}`);
-}
-
-/** The price inside the share text: "150  ر.س". */
-export function sharePriceText(price: number | undefined): string {
-  return withSymbol(price, (digits) => `${digits}  ${sessionCurrencySymbol()}`);
-}
-
-/** A product tile's price: " 150  ر.س ". */
-export function tilePriceText(price: number | undefined): string {
-  return isValidPrice(price) ? ` ${priceDigits(price)}  ${fixedCurrencySymbol} ` : ` ${noPriceText} `;
-}
-
-/** Cart and checkout amounts: "300 ر.س". */
-export function cartAmountText(amount: number | undefined): string {
-  return withSymbol(amount, (digits) => `${digits} ${fixedCurrencySymbol}`);
+  return moneyText(price === undefined ? undefined : price * quantity);
 }

@@ -90,7 +90,7 @@ describe('sharing a product', () => {
   it('writes the shop name, title, description, price with the session symbol and the cover link', () => {
     session.sessionCoin = 'الدولار';
     expect(productShareText(perfume)).toBe(
-      '            زرفيل للتسوق\n             عطر سوفاج \n\n           عطر رجالي منعش \n\n            السعر 480  ر.د \n\n           الرابط : http://shop/c.jpg\n           ',
+      '            زرفيل للتسوق\n             عطر سوفاج \n\n           عطر رجالي منعش \n\n            السعر 480 ر.د \n\n           الرابط : http://shop/c.jpg\n           ',
     );
   });
 

@@ -1,7 +1,7 @@
 import { tr } from '../../core/app_localizations/app_localizations';
 import { RatingBarIndicator } from '../../core/components/form/rating_bar';
 import { fadeNavigation } from '../../core/utils/navigator_manager';
-import { detailPriceText, detailTotalText } from '../../core/utils/price_format';
+import { detailTotalText, moneyText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { useDetailChoice } from './detail_choice';
 import { IncrementButton } from './increment_button';
@@ -26,7 +26,7 @@ export function InfoProduct({ product }: { product: ProductsModel }) {
         <hr className="detail-divider" />
         <p className="detail-info__price">
           <b>السعر </b>
-          <span>{detailPriceText(product.price)}</span>
+          <span>{moneyText(product.price)}</span>
         </p>
         {selectedQuantity !== 1 && (
           <p className="detail-info__total" aria-label="الإجمالي">

@@ -2,7 +2,7 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Share } from '@capacitor/share';
 import { ToastMessage } from '../../core/components/overlays/snack_bar';
 import { appLog } from '../../core/utils/app_log';
-import { sharePriceText } from '../../core/utils/price_format';
+import { moneyText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';
 
 const spaces = (count: number) => ' '.repeat(count);
@@ -15,7 +15,7 @@ export function productShareText(product: ProductsModel): string {
     ` \n\n${spaces(11)}`,
     product.description ?? '',
     ` \n\n${spaces(12)}السعر `,
-    sharePriceText(product.price),
+    moneyText(product.price),
     ` \n\n${spaces(11)}الرابط : `,
     product.cover,
     `\n${spaces(11)}`,

@@ -5,7 +5,7 @@ import { BaseAnimate } from '../animation/base_animate';
 import { BaseFadeImage } from '../base_fade_image';
 import { MyTextAuto } from '../my_text_auto';
 import { usePressRipple } from './press_ripple';
-import { isValidPrice, priceDigits, tilePriceText } from '../../utils/price_format';
+import { isValidPrice, moneyText, priceDigits } from '../../utils/price_format';
 import './product_tile.css';
 
 
@@ -25,7 +25,7 @@ export function ProductPriceLine({ product, size }: { product: TileProduct; size
     <p className="product-tile-price" style={{ fontSize: size }}>
       {struck && <s className="product-tile-price-struck">{priceDigits(product.priceAfterDiscount)}</s>}
       {struck && ' '}
-      <span>{tilePriceText(product.price)}</span>
+      <span>{moneyText(product.price)}</span>
     </p>
   );
 }

@@ -1,5 +1,5 @@
 import { useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
-import { cartAmountText } from '../../../core/utils/price_format';
+import { moneyText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';
 import { CartBloc } from '../../cart/presentation/bloc/cart_bloc';
 
@@ -8,8 +8,8 @@ export function InfoCart({ carts, sendOne }: { carts: CartModel[]; sendOne: bool
   const { dataCart } = useBlocState(useBloc(CartBloc));
   const first = carts[0];
   const total = sendOne
-    ? first && cartAmountText((first.price ?? 0) * first.quantity)
-    : dataCart && cartAmountText(dataCart.totalPrice);
+    ? first && moneyText((first.price ?? 0) * first.quantity)
+    : dataCart && moneyText(dataCart.totalPrice);
   return (
     <section className="checkout-section" aria-labelledby="checkout-info-title">
       <h2 id="checkout-info-title" className="checkout-heading">

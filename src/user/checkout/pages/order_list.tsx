@@ -1,6 +1,6 @@
 import { BaseAnimateScaleDownList } from '../../../core/components/animation/base_animate_scale_down_list';
 import { BaseFadeImage } from '../../../core/components/base_fade_image';
-import { cartAmountText } from '../../../core/utils/price_format';
+import { moneyText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';
 import { colourName } from '../../detail/stock_check';
 
@@ -13,10 +13,10 @@ function OrderLine({ line }: { line: CartModel }) {
         <h3 className="checkout-line__title">{line.title}</h3>
         <div className="checkout-line__prices">
           <span>
-            سعر الحبه: <bdi>{cartAmountText(price)}</bdi>
+            سعر الحبه: <bdi>{moneyText(price)}</bdi>
           </span>
           <span>
-            {' الكل:'} <bdi>{cartAmountText(price * line.quantity)}</bdi>
+            {' الكل:'} <bdi>{moneyText(price * line.quantity)}</bdi>
           </span>
           {line.sizeLitter !== undefined && <span>{`المقاس: ${line.sizeLitter}  `}</span>}
         </div>

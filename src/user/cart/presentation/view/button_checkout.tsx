@@ -4,7 +4,7 @@ import { BaseBottomButton } from '../../../../core/components/layout/base_bottom
 import { MyTextAuto } from '../../../../core/components/my_text_auto';
 import { RState } from '../../../../core/failure/request_state';
 import { fadeNavigation } from '../../../../core/utils/navigator_manager';
-import { cartAmountText } from '../../../../core/utils/price_format';
+import { moneyText } from '../../../../core/utils/price_format';
 import { HandleAuth } from '../../../auth/presentation/handle_auth';
 import { CartBloc } from '../bloc/cart_bloc';
 
@@ -23,7 +23,7 @@ export function ButtonCheckout() {
       <div className="cart-checkout__total">
         <span className="cart-checkout__label">الاجمالي</span>
         <span className="cart-checkout__amount" aria-label="إجمالي السلة">
-          <MyTextAuto text={cartAmountText(dataCart.totalPrice)} maxLines={1} fontSize={20} minFontSize={14} fontWeight={800} color="var(--app-accent-on-dark)" textAlign="center" />
+          <MyTextAuto text={moneyText(dataCart.totalPrice)} maxLines={1} fontSize={20} minFontSize={14} fontWeight={800} color="var(--app-accent-on-dark)" textAlign="center" />
         </span>
       </div>
     </BaseBottomButton>

@@ -10,7 +10,7 @@ import { BaseErrorRobot } from '../../../../core/components/status/base_error_ro
 import { BaseNoCart } from '../../../../core/components/status/base_no_cart';
 import { MyLoading } from '../../../../core/components/status/my_loading';
 import { RState } from '../../../../core/failure/request_state';
-import { cartAmountText } from '../../../../core/utils/price_format';
+import { moneyText } from '../../../../core/utils/price_format';
 import type { CartModel } from '../../data/models/cart_model';
 import { CartBloc, DeleteCartEvent, GetCartEvent, UpdateCartEvent } from '../bloc/cart_bloc';
 
@@ -56,7 +56,7 @@ export function CartItemScreen({ cartCashModel }: { cartCashModel: CartModel }) 
         <div className="cart-line__info">
           <MyTextAuto text={cartCashModel.title} maxLines={2} fontSize={16} minFontSize={12} fontWeight={700} className="cart-line__title" />
           <span className={`cart-line__total${editing ? ' cart-line__total--editing' : ''}`} aria-label="إجمالي المنتج">
-            {cartAmountText(total)}
+            {moneyText(total)}
           </span>
         </div>
         <div className="cart-line__stepper" role="group" aria-label="الكمية">

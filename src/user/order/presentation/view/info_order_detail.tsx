@@ -1,13 +1,14 @@
-import { orderDate, orderItemCount, shownOf, type OrderRecord } from './order_fields';
+import { moneyText } from '../../../../core/utils/price_format';
+import { orderDate, orderItemCount, type OrderRecord } from './order_fields';
 
 /** The order's figures: date, number of products, price and total. */
 export function InfoOrderDetail({ order }: { order: OrderRecord }) {
-  const total = shownOf(order, 'totalOrderPrice');
+  const total = moneyText(order.totalOrderPrice, order.coin);
   const rows: Array<[string, string]> = [
     ['تاريخ الطلب', orderDate(order)],
     ['عدد المنتجات', String(orderItemCount(order))],
-    ['سعر الطلب', `${total} ${shownOf(order, 'coin')}`],
-    ['المجموع', `${total}ر.س`],
+    ['سعر الطلب', total],
+    ['المجموع', total],
   ];
   return (
     <dl className="info-order-detail">

@@ -1,3 +1,4 @@
+import { arabicDate } from '../../../../core/utils/date_format';
 import { textForm } from '../../../../core/data/json_fields';
 import type { OrderRecord } from '../../data/order_repo';
 
@@ -35,7 +36,7 @@ export function shownOf(record: OrderRecord | undefined, key: string): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-/** The date of `order_date`: the part before the first space. */
+/** The day of `order_date` in Arabic words: "27 ديسمبر 2026". */
 export function orderDate(order: OrderRecord): string {
-  return shownOf(order, 'order_date').split(' ')[0];
+  return arabicDate(order.order_date);
 }

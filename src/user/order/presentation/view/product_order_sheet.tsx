@@ -12,6 +12,7 @@ import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { fadeNavigationFromSheets } from '../../../../core/utils/navigator_manager';
+import { moneyText } from '../../../../core/utils/price_format';
 import { ProductsModel } from '../../../home/data/models/product_model';
 import { GetOrderProductEvent, OrderBloc } from '../bloc/order_bloc';
 import { intOf, productOf, shownOf, type OrderRecord } from './order_fields';
@@ -19,7 +20,7 @@ import { intOf, productOf, shownOf, type OrderRecord } from './order_fields';
 /** What one order product cost: price × quantity, when both are numbers. */
 function lineTotal(line: OrderRecord): string {
   const { price, quantity } = line;
-  return typeof price === 'number' && typeof quantity === 'number' ? String(price * quantity) : shownOf(line, 'price');
+  return moneyText(typeof price === 'number' && typeof quantity === 'number' ? price * quantity : price, line.coin);
 }
 
 /** The chosen colour and size, as the shopper picked them; a size of 0 is no size. */
@@ -54,7 +55,7 @@ function OrderProductRow({ line }: { line: OrderRecord }) {
         <span className="order-product__figures">
           <span>
             {' '}
-            السعر: {lineTotal(line)} {shownOf(line, 'coin')}
+            السعر: <bdi>{lineTotal(line)}</bdi>
           </span>
           <span>
             الكمية {shownOf(line, 'quantity')}

@@ -15,6 +15,7 @@ import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar'
 import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
 import { fixedUserId } from '../../../../core/utils/constant';
+import { moneyText } from '../../../../core/utils/price_format';
 import { ReviewModel } from '../../../review/data/models/review_model';
 import { CreateReviewEvent, ReviewBloc } from '../../../review/presentation/bloc/review_bloc';
 import { intOf, orderItems, productOf, shownOf, type OrderRecord } from './order_fields';
@@ -35,7 +36,7 @@ function ItemTabView({ line }: { line: OrderRecord }) {
       </span>
       <span className="review-order-line__text">
         <span className="review-order-line__title">{shownOf(product, 'title')}</span>
-        <span className="review-order-line__price">{shownOf(line, 'price')}</span>
+        <span className="review-order-line__price">{moneyText(line.price, line.coin)}</span>
       </span>
     </div>
   );

@@ -7,6 +7,7 @@ import { BaseErrorRobot } from '../../../../core/components/status/base_error_ro
 import { BaseNoData } from '../../../../core/components/status/base_no_data';
 import { MyLoading } from '../../../../core/components/status/my_loading';
 import { RState } from '../../../../core/failure/request_state';
+import { arabicDate } from '../../../../core/utils/date_format';
 import { buildSettings } from '../../../../core/utils/build_settings';
 import type { ReviewModel } from '../../data/models/review_model';
 import { GetReviewEvent, ReviewBloc } from '../bloc/review_bloc';
@@ -27,7 +28,7 @@ export function reviewStars(rating: string | undefined): number | null {
 
 function ReviewEntry({ review }: { review: ReviewModel }) {
   const stars = reviewStars(review.rating);
-  const date = review.createdAt?.split('T')[0];
+  const date = review.createdAt === undefined ? undefined : arabicDate(review.createdAt);
   return (
     <BaseExpansionTile
       image={reviewerPicture(review)}
