@@ -7,6 +7,7 @@ import { ProductPage } from './support/pages/product_page';
 import { ReviewsScreen } from './support/pages/reviews';
 import { Shell } from './support/pages/shell';
 import { openShop, shot } from './support/screen';
+import { shownDay } from './support/shown_day';
 import { addressOf, advance, ordersOf, placeOrder, plainProducts, type ApiOrder } from './support/shop_orders';
 
 /** The screen at the phone size of the tests and at a small phone's (360 × 740), when SHOTS_DIR is set. */
@@ -161,7 +162,7 @@ test('reviewing a one-line order with four and a half stars closes the sheet; th
   await tab.products.getByRole('button', { name: new RegExp(product.title) }).click();
   await ReviewsScreen.ratingRow(page).click();
   const screen = new ReviewsScreen(page);
-  const entry = screen.entries.filter({ hasText: `${mine!.created_at.split('T')[0]} | ` }).filter({ has: page.getByRole('img', { name: '4.5 من 5' }) });
+  const entry = screen.entries.filter({ hasText: `${shownDay(mine!.created_at)} | ` }).filter({ has: page.getByRole('img', { name: '4.5 من 5' }) });
   await expect(entry.first()).toBeVisible();
   await shots(page, 'reviews');
   await entry.first().getByRole('button').click();

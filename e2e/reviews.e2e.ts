@@ -55,7 +55,7 @@ test('the reviews screen: a failed listing offers a retry, odd reviews still sho
   await expect(odd.getByRole('img', { name: /من 5/ })).toHaveCount(0);
   await expect(odd.locator('img')).toHaveAttribute('src', 'assets/image/placeholder.jpg');
   await expect(sara).toContainText('سارة');
-  await expect(sara).toContainText('2024-03-05 | ');
+  await expect(sara).toContainText('5 مارس 2024 | ');
   await expect(sara.getByRole('img', { name: '4 من 5' })).toBeVisible();
   await expectPhoneFriendly(page, 'the reviews screen');
   await expectAccessible(page, 'the reviews screen');
