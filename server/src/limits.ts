@@ -41,14 +41,18 @@ declare module 'fastify' {
  */
 export function limited(app: FastifyInstance, shop: Shop, name: string, rules: Array<[Limit, Key]>): preHandlerAsyncHookHandler[] {
   if (!shop.options.rateLimits) return [];
-  const checks = rules.map(([limit, key], i) => {
-    const check = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (request) => `${name}:${i}:${key(request) ?? ''}` });
-    return { check, key };
-  });
+  // The key of the rule being checked; worked out once per request, as it may look the account up.
+  const keys = new WeakMap<FastifyRequest, string>();
+  const checks = rules.map(([limit, key], i) => ({
+    key,
+    check: app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (request) => `${name}:${i}:${keys.get(request) ?? ''}` }),
+  }));
   return [
     async (request, reply) => {
       for (const { check, key } of checks) {
-        if (key(request) === null) continue;
+        const k = key(request);
+        if (k === null) continue;
+        keys.set(request, k);
         const outcome = await check(request);
         if (!outcome.isAllowed && outcome.isExceeded) {
           const minutes = Math.max(1, Math.ceil(outcome.ttlInSeconds / 60));
@@ -64,14 +68,16 @@ export function limited(app: FastifyInstance, shop: Shop, name: string, rules: A
 
 export const byAddress: Key = (request) => request.ip;
 
-/** The account a sign-in or code request names, in one spelling. */
-export function byAccount(...keys: string[]): Key {
+/**
+ * The account a request names, counted once whatever spelling found it (its e-mail in any case, its
+ * phone number): otherwise ten wrong passwords by e-mail would leave ten more by phone. A name that
+ * finds no account is counted in one spelling.
+ */
+export function byAccount(nameOf: (input: Record<string, unknown>) => string | null, find: (name: string) => { id: number } | undefined): Key {
   return (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    for (const k of keys) {
-      const value = body[k];
-      if (typeof value === 'string' && value.trim() !== '') return value.trim().toLowerCase().replace(/\s+/g, '');
-    }
-    return null;
+    const name = nameOf((request.body ?? {}) as Record<string, unknown>);
+    if (name === null) return null;
+    const account = find(name);
+    return account ? `account:${account.id}` : `name:${name.toLowerCase().replace(/\s+/g, '')}`;
   };
 }

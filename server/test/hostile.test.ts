@@ -3,7 +3,7 @@ import http from 'node:http';
 import readline from 'node:readline';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { callApi, startSeededShop, type SeededShop } from '../src/testing.ts';
+import { callApi, DEMO_SHOPPER, startSeededShop, type SeededShop } from '../src/testing.ts';
 import { addAddress, newShopper, oneOrder, productByCode, startTestShop, type TestShop } from './helpers.ts';
 
 let shop: TestShop;
@@ -246,6 +246,22 @@ describe('rate limits', () => {
     expect(answers[10]!.headers.get('retry-after')).toMatch(/^\d+$/);
     // Even the right password waits now.
     expect((await signIn('DEMO@zrfl.shop', 'demo12345')).http).toBe(429);
+  });
+
+  // Ten wrong tries under some spellings of one name, then the eleventh under another.
+  it.each([
+    { account: 'an account by e-mail, then by phone', tries: ['demo@zrfl.shop', 'Demo@Zrfl.Shop'], then: [DEMO_SHOPPER.phone, ` ${DEMO_SHOPPER.phone.slice(0, 3)} ${DEMO_SHOPPER.phone.slice(3)} `] },
+    { account: 'an account by phone, then by e-mail', tries: [DEMO_SHOPPER.phone], then: ['DEMO@zrfl.shop'] },
+    { account: 'a name that finds no account', tries: ['nobody@example.com', 'NoBody@Example.com'], then: ['NOBODY@example.com', ' nobody@example.com'] },
+  ])('counts $account as one, whatever its spelling', async ({ tries, then }) => {
+    const fresh = await startSeededShop({ rateLimits: true });
+    try {
+      const signInFresh = (username: string) => callApi(fresh, 'POST', 'auth/login', { json: { username, password: 'wrong-password', auth_type: 'default' } });
+      for (let i = 0; i < 10; i++) expect((await signInFresh(tries[i % tries.length]!)).http).toBe(200);
+      for (const spelling of then) expect((await signInFresh(spelling)).http).toBe(429);
+    } finally {
+      await fresh.stop();
+    }
   });
 
   it('stops one client address after twenty sign-ins a minute across accounts', async () => {

@@ -118,6 +118,11 @@ function headerToken(request: FastifyRequest): string | null {
   return token && token !== 'none' ? token : null;
 }
 
+/** The app sends `username`; scripts may name the field after what they send. */
+function signInName(input: { username?: unknown; email?: unknown; phone?: unknown }): string | null {
+  return textOf(input.username) ?? textOf(input.email) ?? textOf(input.phone);
+}
+
 const email = line('البريد الإلكتروني غير صالح', LIMITS.email);
 const code = line('كود التحقق غير صحيح', 12);
 const password = secret(`كلمة السر يجب ألا تزيد عن ${LIMITS.password} حرفاً`);
@@ -209,11 +214,10 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       device_token: fields.deviceToken,
     }),
     async ({ input }) => {
-      // The app sends `username`; scripts may name the field after what they send.
-      const username = textOf(input.username) ?? textOf(input.email) ?? textOf(input.phone);
+      const username = signInName(input);
       const secretText = input.password ?? '';
       if (!username || secretText === '') return fail('يرجى إدخال رقم الهاتف أو البريد الإلكتروني وكلمة السر');
-      const user = shop.store.users.byEmail(username) ?? shop.store.users.byPhone(username.replace(/\s+/g, ''));
+      const user = shop.store.users.bySignInName(username);
       dummyHash ??= hashSecret('no account here');
       const matches = await verifySecret(secretText, user?.password_hash ?? (await dummyHash));
       if (!user || !matches) return fail('بيانات الدخول غير صحيحة');
@@ -223,7 +227,7 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
     {
       before: limited(app, shop, 'login', [
         [RATE_LIMITS.signInPerAddress, byAddress],
-        [RATE_LIMITS.signInPerAccount, byAccount('username', 'email', 'phone')],
+        [RATE_LIMITS.signInPerAccount, byAccount(signInName, (name) => shop.store.users.bySignInName(name))],
       ]),
     },
   );

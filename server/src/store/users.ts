@@ -52,6 +52,11 @@ export class UserStore {
     return this.sql.get<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE phone = ?`, phone);
   }
 
+  /** The account a sign-in names by its e-mail or its phone number (spaces in the number ignored). */
+  bySignInName(name: string): UserRow | undefined {
+    return this.byEmail(name) ?? this.byPhone(name.replace(/\s+/g, ''));
+  }
+
   emailTaken(email: string, exceptId = 0): boolean {
     return this.sql.get('SELECT 1 FROM users WHERE email = ? COLLATE NOCASE AND id != ?', email, exceptId) !== undefined;
   }

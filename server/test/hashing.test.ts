@@ -1,0 +1,35 @@
+import crypto from 'node:crypto';
+import os from 'node:os';
+import { describe, expect, it } from 'vitest';
+import { hashThreadCount, hashThreadsRunning } from '../src/hash_pool.ts';
+import { hashSecret, verifySecret } from '../src/security.ts';
+
+describe('password hashing', () => {
+  it('keeps scrypt and its parameters: a stored hash checks with Node’s own scrypt', async () => {
+    const stored = await hashSecret('correct horse');
+    const [kind, n, r, p, salt, key] = stored.split('$');
+    expect([kind, n, r, p]).toEqual(['scrypt', '16384', '8', '1']);
+    const own = crypto.scryptSync('correct horse', Buffer.from(salt!, 'base64'), 32, { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
+    expect(own.toString('base64')).toBe(key);
+    expect(await verifySecret('correct horse', stored)).toBe(true);
+    expect(await verifySecret('correct horsf', stored)).toBe(false);
+  });
+
+  it('hashes on as many threads as the machine has cores, not on the four of Node’s pool', async () => {
+    const cores = hashThreadCount();
+    const secrets = Array.from({ length: cores + 4 }, (_, i) => `secret-${i}`);
+    const stored = await Promise.all(secrets.map((s) => hashSecret(s)));
+    expect(hashThreadsRunning()).toBe(cores);
+    expect(await Promise.all(secrets.map((s, i) => verifySecret(s, stored[i]!)))).toEqual(secrets.map(() => true));
+    expect(await verifySecret('secret-0', stored[1]!)).toBe(false);
+  });
+
+  it.each([
+    [{}, os.availableParallelism()],
+    [{ HASH_THREADS: '3' }, 3],
+    [{ HASH_THREADS: '0' }, os.availableParallelism()],
+    [{ HASH_THREADS: 'lots' }, os.availableParallelism()],
+  ])('sizes the pool from %j', (env, expected) => {
+    expect(hashThreadCount(env)).toBe(expected);
+  });
+});
