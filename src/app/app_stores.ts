@@ -8,7 +8,7 @@ import { AddressBloc, GetAddressEvent, type AddressState } from '../user/address
 import { CartBloc, ClearCartEvent, GetCartEvent, type CartState } from '../user/cart/presentation/bloc/cart_bloc';
 import { FavoriteBloc, GetFavoriteEvent } from '../user/favorite/presentation/bloc/favorite_bloc';
 import { ClearProfileEvent, HomeBloc } from '../user/home/presentation/bloc/home_bloc';
-import { ClearOrderEvent, GetOrderEvent, OrderBloc, type OrderState } from '../user/order/presentation/bloc/order_bloc';
+import { ClearOrderEvent, OrderBloc, RelistOrderEvent, type OrderState } from '../user/order/presentation/bloc/order_bloc';
 
 export type StoreEntry = Omit<BlocProviderProps<AnyBloc>, 'children'>;
 
@@ -41,10 +41,10 @@ export const appStores: readonly StoreEntry[] = [
     type: OrderBloc,
     create: () =>
       retryWhenOnline(
-        followSession(withEvents(new OrderBloc(), [new GetOrderEvent({})]), {
+        followSession(OrderBloc.appWide(), {
           forget: () => new ClearOrderEvent(),
         }),
-        [[(state: OrderState) => state.getState, () => new GetOrderEvent({})]],
+        [[(state: OrderState) => state.getState, () => new RelistOrderEvent()]],
       ),
   },
 ];

@@ -15,11 +15,13 @@ import {
   DeleteOrderEvent,
   GetOrderEvent,
   GetOrderProductEvent,
+  RelistOrderEvent,
   ResendOrderEvent,
   SendOneOrderEvent,
   type OrderEvent,
 } from './order_event';
-import { OrderState } from './order_state';
+import { announceOrderPlaced, onOrderPlaced } from './order_placed';
+import { OrderState, type OrderFilter, type OrderStateFields } from './order_state';
 
 /**
  * The shopper's orders. Most handlers emit fresh states (every field at its first value but the
@@ -28,10 +30,16 @@ import { OrderState } from './order_state';
 export class OrderBloc extends Bloc<OrderEvent, OrderState> {
   /** The idempotency key of the placement being tried, and what it places. */
   private placement: { key: string; what: string } | null = null;
+  /** The filter the shopper chose; every listing but a new choice keeps it. */
+  private filter: OrderFilter = {};
 
   constructor(private readonly repository: OrderRepository = serviceRegistry.get(OrderRepositoryImp)) {
     super(new OrderState());
-    this.on(GetOrderEvent, (event, emit) => this.index(event, emit));
+    this.on(GetOrderEvent, (event, emit) => {
+      this.filter = event.data;
+      return this.index(emit);
+    });
+    this.on(RelistOrderEvent, (_e, emit) => this.index(emit));
     this.on(AddOrderEvent, (event, emit) => this.create(event, emit));
     this.on(SendOneOrderEvent, (event, emit) => this.createOne(event, emit));
     this.on(GetOrderProductEvent, (event, emit) => this.orderProduct(event, emit));
@@ -43,23 +51,46 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       this.statusChange('resendState', () => this.repository.resend(event.orderId), emit),
     );
     this.on(CancelDeliveryOrderEvent, (event, emit) => this.cancelDelivery(event, emit));
-    this.on(ClearOrderEvent, (_e, emit) => emit(new OrderState()));
+    this.on(ClearOrderEvent, (_e, emit) => {
+      this.filter = {};
+      emit(new OrderState());
+    });
+  }
+
+  /**
+   * The orders tab's store: lists at once, and again whenever another store places an order, so a
+   * new order shows without a pull.
+   */
+  static appWide(repository?: OrderRepository): OrderBloc {
+    const bloc = new OrderBloc(repository);
+    const stop = onOrderPlaced((placer) => {
+      if (bloc.isClosed) stop();
+      else if (placer !== bloc) bloc.relist();
+    });
+    void bloc.add(new GetOrderEvent({}));
+    return bloc;
+  }
+
+  /** A fresh state (every field at its first value but the ones named) that still names the chosen filter. */
+  private fresh(fields: Partial<OrderStateFields> = {}): OrderState {
+    return new OrderState({ filter: this.filter, ...fields });
   }
 
   private relist(): void {
-    void this.add(new GetOrderEvent({}));
+    void this.add(new RelistOrderEvent());
   }
 
-  private async index(event: GetOrderEvent, emit: Emitter<OrderState>): Promise<void> {
+  private async index(emit: Emitter<OrderState>): Promise<void> {
     if (!isSignedIn()) return;
     const token = session.sessionToken;
-    emit(new OrderState({ getState: RState.loading }));
-    const result = await this.repository.index(event.data);
-    // Another shopper signed in (or this one out) while the answer was on its way.
-    if (session.sessionToken !== token) return;
+    const filter = this.filter;
+    emit(this.fresh({ getState: RState.loading, filter }));
+    const result = await this.repository.index({ ...filter });
+    // Another shopper signed in (or this one out), or another filter was chosen, while the answer was on its way.
+    if (session.sessionToken !== token || this.filter !== filter) return;
     result.fold(
-      (failure) => emit(new OrderState({ getState: RState.error, messageError: failure.message })),
-      (orders) => emit(new OrderState({ getState: RState.success, orders })),
+      (failure) => emit(this.fresh({ getState: RState.error, messageError: failure.message, filter })),
+      (orders) => emit(this.fresh({ getState: RState.success, orders, filter })),
     );
   }
 
@@ -81,15 +112,16 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
   private async create(event: AddOrderEvent, emit: Emitter<OrderState>): Promise<void> {
     const key = this.keyFor({ cart: event.addressId });
-    emit(new OrderState({ addState: RState.loading }));
+    emit(this.fresh({ addState: RState.loading }));
     const result = await this.repository.create(event.addressId, key);
     this.settle(key, result);
     result.fold(
-      (failure) => emit(new OrderState({ addState: RState.error, messageAddOrder: failure.message })),
-      (uuid) => emit(new OrderState({ addState: RState.success, uuid })),
+      (failure) => emit(this.fresh({ addState: RState.error, messageAddOrder: failure.message })),
+      (uuid) => emit(this.fresh({ addState: RState.success, uuid })),
     );
+    if (result.isRight) announceOrderPlaced(this);
     // Back to the first state before the listing starts, so that the listing's loading is not wiped.
-    emit(new OrderState());
+    emit(this.fresh());
     this.relist();
   }
 
@@ -104,14 +136,15 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       sizeLitter: line.sizeLitter,
       data: event.data,
     });
-    emit(new OrderState({ addState: RState.loading }));
+    emit(this.fresh({ addState: RState.loading }));
     const result = await this.repository.createOne(event.addressId, line, event.data, key);
     this.settle(key, result);
     result.fold(
-      (failure) => emit(new OrderState({ addState: RState.error, messageAddOrder: failure.message })),
+      (failure) => emit(this.fresh({ addState: RState.error, messageAddOrder: failure.message })),
       (uuid) => emit(this.state.copyWith({ addState: RState.success, uuid })),
     );
-    emit(new OrderState());
+    if (result.isRight) announceOrderPlaced(this);
+    emit(this.fresh());
   }
 
   private async orderProduct(event: GetOrderProductEvent, emit: Emitter<OrderState>): Promise<void> {
@@ -142,19 +175,19 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     call: () => Promise<Either<Failure, boolean>>,
     emit: Emitter<OrderState>,
   ): Promise<void> {
-    emit(new OrderState({ [field]: RState.loading }));
+    emit(this.fresh({ [field]: RState.loading }));
     (await call()).fold(
-      () => emit(new OrderState({ [field]: RState.error })),
-      () => emit(new OrderState({ [field]: RState.success })),
+      () => emit(this.fresh({ [field]: RState.error })),
+      () => emit(this.fresh({ [field]: RState.success })),
     );
-    emit(new OrderState());
+    emit(this.fresh());
     this.relist();
   }
 
   /** The shop offers no request for it: the outcome is that nothing could be cancelled. */
   private cancelDelivery(_event: CancelDeliveryOrderEvent, emit: Emitter<OrderState>): void {
-    emit(new OrderState({ cancelDeliveryState: RState.loading }));
-    emit(new OrderState({ cancelDeliveryState: RState.error }));
+    emit(this.fresh({ cancelDeliveryState: RState.loading }));
+    emit(this.fresh({ cancelDeliveryState: RState.error }));
   }
 }
 

@@ -9,6 +9,9 @@ export class GetOrderEvent extends OrderEvent {
   }
 }
 
+/** Lists the orders again with the filter last chosen (a pull, a retry, the connection back). */
+export class RelistOrderEvent extends OrderEvent {}
+
 /** Places an order from the shopper's server-side cart. */
 export class AddOrderEvent extends OrderEvent {
   constructor(readonly addressId: number) {

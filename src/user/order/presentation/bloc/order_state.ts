@@ -15,6 +15,15 @@ export interface OrderStateFields {
   orderProducts: OrderProductRecord[];
   orderProductsState: RState;
   cancelDeliveryState: RState;
+  /** The filter of the listing shown: empty for all orders, `key` = a status word. */
+  filter: OrderFilter;
+}
+
+export type OrderFilter = Readonly<Record<string, unknown>>;
+
+/** The status word a filter names, "" for all orders. */
+export function filterKey(filter: OrderFilter): string {
+  return typeof filter.key === 'string' ? filter.key : '';
 }
 
 export class OrderState implements OrderStateFields {
@@ -33,6 +42,7 @@ export class OrderState implements OrderStateFields {
   readonly orderProducts: OrderProductRecord[];
   readonly orderProductsState: RState;
   readonly cancelDeliveryState: RState;
+  readonly filter: OrderFilter;
 
   /** A fresh state: every field left out at its first value. */
   constructor(fields: Partial<OrderStateFields> = {}) {
@@ -48,6 +58,7 @@ export class OrderState implements OrderStateFields {
     this.orderProducts = fields.orderProducts ?? [];
     this.orderProductsState = fields.orderProductsState ?? RState.defaults;
     this.cancelDeliveryState = fields.cancelDeliveryState ?? RState.defaults;
+    this.filter = fields.filter ?? {};
   }
 
   /** A copy: every field left out keeps its value. */
@@ -69,6 +80,7 @@ export class OrderState implements OrderStateFields {
       orderProducts: this.orderProducts,
       orderProductsState: this.orderProductsState,
       cancelDeliveryState: this.cancelDeliveryState,
+      filter: this.filter,
     };
   }
 }

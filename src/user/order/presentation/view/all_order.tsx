@@ -3,14 +3,15 @@ import { BaseErrorRobot } from '../../../../core/components/status/base_error_ro
 import { BaseNoData } from '../../../../core/components/status/base_no_data';
 import { MyLoading } from '../../../../core/components/status/my_loading';
 import { RState } from '../../../../core/failure/request_state';
-import { GetOrderEvent, OrderBloc } from '../bloc/order_bloc';
+import { OrderBloc, RelistOrderEvent } from '../bloc/order_bloc';
 import { ItemTabView } from './item_tab_view';
 
 /** The listed orders, or what stands in for them while loading, after a failure, or when there are none. */
 export function AllOrder() {
   const bloc = useBloc(OrderBloc);
   const { getState, orders } = useBlocState(bloc);
-  const listAll = () => void bloc.add(new GetOrderEvent({}));
+  // A retry lists what the label names, the chosen filter kept.
+  const listAll = () => void bloc.add(new RelistOrderEvent());
   switch (getState) {
     case RState.defaults:
       return <BaseErrorRobot message="تحديث" onRetry={listAll} />;

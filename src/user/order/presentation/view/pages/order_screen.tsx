@@ -3,12 +3,11 @@ import { IonContent } from '../../../../../core/components/ion_app_elements';
 import { IonIcon } from '../../../../../core/components/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { filterOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
-import { GetOrderEvent, OrderBloc } from '../../bloc/order_bloc';
+import { filterKey, GetOrderEvent, OrderBloc, RelistOrderEvent } from '../../bloc/order_bloc';
 import { AllOrder } from '../all_order';
 import { FilterOrderSheet } from '../filter_order_sheet';
 import '../order.css';
@@ -36,8 +35,9 @@ export function getName(name: string): string {
 /** The orders tab: the shopper's orders, filtered by status, each opening its detail. */
 export function OrderScreen() {
   const bloc = useBloc(OrderBloc);
-  const { orders } = useBlocState(bloc);
-  const [filterLabel, setFilterLabel] = useState(allOrders);
+  const { orders, filter: chosen } = useBlocState(bloc);
+  // The label names the filter of the listing shown, whoever asked for it.
+  const filterLabel = getName(filterKey(chosen));
   // The list lists again either way; a refused delete would otherwise just bring the order back unexplained.
   useBlocListener(bloc, (previous, current) => {
     if (current.deleteState === RState.error && previous.deleteState !== RState.error) {
@@ -45,14 +45,11 @@ export function OrderScreen() {
     }
   });
 
-  const filter = (name: string) => {
-    setFilterLabel(getName(name));
-    void bloc.add(new GetOrderEvent({ key: name }));
-  };
+  const filter = (name: string) => void bloc.add(new GetOrderEvent({ key: name }));
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    // A pull lists every order; the label stays as it was.
-    void bloc.add(new GetOrderEvent({}));
+    // A pull lists again with the filter the label names.
+    void bloc.add(new RelistOrderEvent());
     void event.detail.complete();
   };
 
