@@ -1,13 +1,13 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStores } from '../../../../app/app_stores';
-import { BaseBloc, CheckInternetBaseBloc, type ConnectivityFacility } from '../../../../core/bloc/base_bloc';
-import { RState } from '../../../../core/failure/request_state';
-import { serviceRegistry } from '../../../../core/services/service_locator';
-import { session } from '../../../../core/utils/constant';
-import { mockShop, ok, refused, whileOffline } from '../../../../test/shop_api_mock';
-import { CartModel } from '../../../cart/data/models/cart_model';
-import { OrderRepositoryImp } from '../../data/order_repo_imp';
+import { appStores } from './app_stores';
+import { BaseBloc, CheckInternetBaseBloc, type ConnectivityFacility } from '../core/bloc/base_bloc';
+import { RState } from '../core/failure/request_state';
+import { serviceRegistry } from '../core/services/service_locator';
+import { session } from '../core/utils/constant';
+import { mockShop, ok, refused, whileOffline } from '../test/shop_api_mock';
+import { CartModel } from '../user/cart/data/models/cart_model';
+import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
 import {
   AddOrderEvent,
   DeleteOrderEvent,
@@ -16,7 +16,7 @@ import {
   OrderBloc,
   RelistOrderEvent,
   SendOneOrderEvent,
-} from './order_bloc';
+} from '../user/order/presentation/bloc/order_bloc';
 
 const shop = mockShop();
 const order = (id: number, status: string) => ({ id, uuid: `ZR-${id}`, order_status: status, order_items: [] });
