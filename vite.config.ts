@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { buildSettingsCheck } from './scripts/build_settings.mjs';
 import { earlyRequestsScript, earlySettings } from './scripts/early_requests.mjs';
 import { headLinks } from './scripts/head_links.mjs';
 import { iconModules } from './scripts/icon_modules.mjs';
 import { precompress } from './scripts/precompress.mjs';
+import { preactAliases, preactJsx } from './scripts/preact_aliases.mjs';
 
 // What start-up's steps import() at once besides the app's own modules: the browser side of the plugins they
 // open. They come in the start chunk, not one after another as each step reaches them.
@@ -102,7 +102,9 @@ function preloadStartup(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [buildSettingsCheck(), iconModules(), react(), startupChunk(), preloadStartup(), headLinks(), precompress()],
+  plugins: [buildSettingsCheck(), iconModules(), startupChunk(), preloadStartup(), headLinks(), precompress()],
+  resolve: { alias: preactAliases },
+  oxc: { jsx: preactJsx },
   // The database worker is a module worker, as the app's own code is made of modules.
   worker: { format: 'es' },
   build: {

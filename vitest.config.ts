@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { preactAliases, preactJsx } from './scripts/preact_aliases.mjs';
 
 export default defineConfig({
+  // The tests run on the runtime the app ships with.
+  resolve: { alias: preactAliases },
+  oxc: { jsx: preactJsx },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -143,7 +143,10 @@ test('a forgotten password is reset with the mailed code, then the shopper signs
   expect(code).toMatch(/^\d{6}$/);
   const wrong = code === '123456' ? '654321' : '123456';
 
-  await sheet.code.pressSequentially(`${wrong.slice(0, 3)}a${wrong.slice(3)}`);
+  // A letter is refused and leaves the digits before it as they were.
+  await sheet.code.pressSequentially(`${wrong.slice(0, 3)}a`);
+  await expect(sheet.code).toHaveValue(wrong.slice(0, 3));
+  await sheet.code.pressSequentially(wrong.slice(3));
   await expect(shell.notice('كود التحقق ليس صحيح')).toBeVisible();
   await expect(sheet.code).toHaveValue('');
   await shot(page, 'reset-wrong-code');

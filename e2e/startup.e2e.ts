@@ -44,6 +44,24 @@ test('a start-up step that fails says so and offers a retry, instead of a blank 
   await expect(page.getByText('الرئيسية').first()).toBeVisible();
 });
 
+test('a start draws the tabs at once: the no-connection view never shows, nor is its animation fetched, while the connection is not yet known', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { noConnection: false };
+    (window as unknown as { startSeen: typeof seen }).startSeen = seen;
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('لا يوجد اتصال بالإنترنت')) seen.noConnection = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await launchShop(page);
+  const home = new HomePage(page);
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+  const beforeProducts = [...fetched];
+  expect(await page.evaluate(() => (window as unknown as { startSeen: { noConnection: boolean } }).startSeen.noConnection)).toBe(false);
+  expect(beforeProducts.filter((url) => url.includes('no-internet'))).toEqual([]);
+});
+
 for (const signedIn of [false, true]) {
   test(`the home page's first requests, sent by index.html before the app starts, are each asked once (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, shop }) => {
     const token = signedIn ? await demoToken(shop) : undefined;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../core/bloc/base_bloc';
 import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../core/bloc/bloc_provider';
 import { NavigationService } from '../core/services/navigation_service';
-import { isSignedIn, session } from '../core/utils/constant';
+import { isOnline, isSignedIn, session } from '../core/utils/constant';
 import { FailedViewBoundary } from '../core/components/status/failed_view';
 import { HandleAuth } from '../user/auth/presentation/handle_auth';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
@@ -136,7 +136,7 @@ function MainHomeBody() {
     return built;
   };
 
-  const online = session.isConnected === true;
+  const online = isOnline();
   return (
     <div className="main-home">
       <div className="main-home-body">

@@ -30,6 +30,14 @@ export const session = {
 export const signedOutToken = 'none';
 export const defaultCoin = 'السعودي';
 
+/**
+ * Whether the shell shows its tabs. A connection not yet known counts as there: the first render comes before the
+ * platform's first answer, and the no-connection view must not flash (nor fetch its animation) on every start.
+ */
+export function isOnline(): boolean {
+  return session.isConnected !== false;
+}
+
 export function isSignedIn(): boolean {
   return session.sessionToken !== signedOutToken;
 }

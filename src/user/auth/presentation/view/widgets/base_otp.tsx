@@ -12,10 +12,27 @@ export interface BaseOtpProps {
 
 export const otpLength = 6;
 
+const digitsOnly = /^\d*$/;
+
+/**
+ * input-otp refuses a non-digit by ignoring the input event. React then writes the field's last value back; Preact
+ * leaves what was typed in the element, so the field puts the accepted value back itself.
+ */
+export function restoreRefused(input: { value: string }, accepted: string): void {
+  if (!digitsOnly.test(input.value)) input.value = accepted;
+}
+
 /** Six digit cells, written left to right whatever the page direction. */
 export function BaseOtp({ value, onChange, onCompleted, disabled = false }: BaseOtpProps) {
   return (
-    <div className="base-otp" dir="ltr">
+    <div
+      className="base-otp"
+      dir="ltr"
+      // After input-otp's own handler on the field (this one hears the event as it bubbles).
+      onInput={(event) => {
+        if (event.target instanceof HTMLInputElement) restoreRefused(event.target, value ?? '');
+      }}
+    >
       <OTPInput
         aria-label="كود التحقق"
         maxLength={otpLength}

@@ -1,0 +1,2 @@
+export const preactAliases: { find: RegExp; replacement: string }[];
+export const preactJsx: { runtime: 'automatic'; importSource: string };
