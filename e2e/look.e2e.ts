@@ -6,7 +6,9 @@ import { Search } from './support/pages/search';
 import { ProductPage } from './support/pages/product_page';
 import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
-import { expectPhoneFriendly } from './support/layout_checks';
+import { expectInsideColumn, expectPhoneFriendly } from './support/layout_checks';
+import { OrdersTab } from './support/pages/orders';
+import { addressOf, placeOrder, plainProducts } from './support/shop_orders';
 import { expectAccessible } from './support/axe';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { DEMO_SHOPPER } from '../server/src/testing';
@@ -118,6 +120,59 @@ test.describe('on a 360 px phone', () => {
     await expectPhoneFriendly(page, 'the code step');
   });
 });
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 768, height: 1024 },
+  { width: 915, height: 412 },
+]) {
+  test.describe(`in a ${size.width} x ${size.height} window`, () => {
+    test.use({ viewport: size });
+
+    test('every sheet and dialog stays inside the app column', async ({ page, shop }) => {
+      const shopper = await shop.newShopper();
+      const products = await plainProducts(shop);
+      const order = await placeOrder(shop, shopper.token, await addressOf(shop, shopper.token), products.slice(0, 1));
+      const shell = new Shell(page);
+
+      // Signed out first: the filter sheet, the exit dialog, the sign-in sheet.
+      await openShop(page);
+      const search = new Search(page);
+      await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+      await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
+      await search.filterButton.click();
+      await expectInsideColumn(page, shell.sheet, 'the filter sheet');
+      await search.cancel();
+      await expect(shell.sheet).toHaveCount(0);
+      await topBack(page).click();
+      await expect(page.getByPlaceholder('ابحث عن اسم المنتج')).toHaveCount(0);
+
+      await shell.pressBack();
+      await expectInsideColumn(page, shell.exitDialog, 'the exit dialog');
+      await shell.exitDialog.getByRole('button', { name: 'لا' }).click();
+      await expect(shell.exitDialog).toHaveCount(0);
+
+      await shell.openTab('السلة');
+      const signIn = new SignInSheet(page);
+      await signIn.expectShown();
+      await expectInsideColumn(page, shell.sheet, 'the sign-in sheet');
+      await signIn.closeButton.click();
+      await expect(shell.sheet).toHaveCount(0);
+
+      // Signed in: the orders tab's sheets.
+      await openShop(page, { token: shopper.token });
+      const orders = new OrdersTab(page);
+      await orders.open();
+      await orders.filterButton.click();
+      await expectInsideColumn(page, orders.filterSheet, 'the orders filter');
+      await orders.filterEntry('كل الطلبات').click();
+      await expect(orders.filterSheet).toHaveCount(0);
+      await orders.openOrder(order.uuid);
+      await expectInsideColumn(page, shell.sheet, 'the order detail');
+      await shot(page, `order-detail-${size.width}`);
+    });
+  });
+}
 
 test('the main screens have no serious accessibility problem', async ({ page }) => {
   await openShop(page);

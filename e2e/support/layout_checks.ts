@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 /** Controls a shopper taps, shown on screen now. */
@@ -46,4 +46,32 @@ export async function expectPhoneFriendly(page: Page, where: string): Promise<vo
     return found;
   }, tappable);
   expect(problems, `on ${where}`).toEqual([]);
+}
+
+/**
+ * Nothing of what the overlay shows (a sheet, a dialog, a toast) lies outside the app's column: its box and
+ * every part of it that is drawn sit between the column's edges. Rows that scroll sideways by design are left out.
+ */
+export async function expectInsideColumn(page: Page, overlay: Locator, where: string): Promise<void> {
+  await expect(overlay).toBeVisible();
+  const column = (await page.locator('ion-app').boundingBox())!;
+  const outside = await overlay.evaluate(
+    (root, edges) => {
+      const found: string[] = [];
+      const name = (element: Element) =>
+        `${element.tagName.toLowerCase()}${typeof element.className === 'string' && element.className ? '.' + element.className.trim().split(/\s+/).join('.') : ''} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
+      for (const element of [root, ...root.querySelectorAll('*')]) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (getComputedStyle(element).visibility === 'hidden') continue;
+        if (element !== root && element.closest('.product-row, .detail-choice__chips, .swiper')) continue;
+        if (box.left < edges.left - 0.5 || box.right > edges.right + 0.5) {
+          found.push(`${name(element)} spans ${Math.round(box.left)}..${Math.round(box.right)}`);
+        }
+      }
+      return found.slice(0, 10);
+    },
+    { left: column.x, right: column.x + column.width },
+  );
+  expect(outside, `outside the ${Math.round(column.width)} px column on ${where}`).toEqual([]);
 }
