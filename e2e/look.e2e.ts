@@ -140,6 +140,8 @@ for (const size of [
       const search = new Search(page);
       await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
       await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
+      // The page has arrived before its filter button is tapped.
+      await settled(page);
       await search.filterButton.click();
       await expectInsideColumn(page, shell.sheet, 'the filter sheet');
       await search.cancel();
