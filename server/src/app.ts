@@ -10,6 +10,7 @@ import { optionsFromEnv, type ShopServerOptions } from './config.ts';
 import type { Shop } from './context.ts';
 import { openDatabase, type DB } from './db.ts';
 import { fail, sendEnvelope } from './http.ts';
+import { countsInDatabase } from './limits.ts';
 import { loggerOptions } from './logger.ts';
 import { createMailer } from './mail.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -115,7 +116,7 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: countsInDatabase(shop) });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     // Small enough that an oversized or overlong form is refused while it streams in.

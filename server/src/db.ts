@@ -225,6 +225,13 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   created_at INTEGER NOT NULL,
   PRIMARY KEY (user_id, key)
 );
+
+-- Requests counted by the rate limits (sign-in, codes), shared by every server process on this file.
+CREATE TABLE IF NOT EXISTS rate_limits (
+  key TEXT PRIMARY KEY,
+  hits INTEGER NOT NULL,
+  window_ends INTEGER NOT NULL
+) WITHOUT ROWID;
 `;
 
 /** Columns added after the first release, for databases made before them. */

@@ -1,3 +1,4 @@
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Shop } from './context.ts';
 import { fail } from './http.ts';
@@ -19,6 +20,40 @@ export const RATE_LIMITS = {
 
 /** Codes of one kind that one account may be sent in an hour. */
 export const CODES_PER_HOUR = 3;
+
+/** Ended windows are swept out at most this often per process. */
+const SWEEP_EVERY_MS = 60_000;
+
+/**
+ * The counts of `@fastify/rate-limit` in the shop's database instead of one process's memory, so that
+ * every server process on the file shares them (ten wrong passwords are ten, whichever process took
+ * them), and on the shop's clock.
+ */
+export function countsInDatabase(shop: Shop): FastifyRateLimitStoreCtor {
+  let sweptAt = 0;
+  return class DatabaseCounts implements FastifyRateLimitStore {
+    incr(key: string, callback: (error: Error | null, result?: { current: number; ttl: number }) => void, timeWindow: number): void {
+      let result: { current: number; ttl: number };
+      try {
+        const now = shop.options.now();
+        if (now - sweptAt >= SWEEP_EVERY_MS) {
+          sweptAt = now;
+          shop.store.rateLimits.forgetEndedBefore(now);
+        }
+        const { hits, windowEnds } = shop.store.rateLimits.hit(key, timeWindow, now);
+        result = { current: hits, ttl: Math.max(0, windowEnds - now) };
+      } catch (error) {
+        callback(error as Error);
+        return;
+      }
+      callback(null, result);
+    }
+
+    child(): FastifyRateLimitStore {
+      return this;
+    }
+  };
+}
 
 type Key = (request: FastifyRequest) => string | null;
 

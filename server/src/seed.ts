@@ -49,7 +49,8 @@ export function ensureReferenceData(db: DB): void {
       insertCurrency.run(c.id, c.name, c.code, c.symbol);
       insertSetting.run(`order_price_${c.id}`, String(c.fromSar(ORDER_PRICE)));
     }
-  })();
+    // Every worker of a cluster runs this at its start: the write lock is taken (and waited for) at once.
+  }).immediate();
 }
 
 /** Fills an empty database with the catalogue, the demo shopper and a few reviewers. */

@@ -7,6 +7,9 @@ export interface TestShop extends SeededShop {
   call(method: string, route: string, request?: CallOptions): Promise<Answer>;
 }
 
+/** What the helpers below need of a shop: a way to call it. */
+export type Callable = Pick<TestShop, 'call'>;
+
 export async function startTestShop(): Promise<TestShop> {
   const shop = await startSeededShop();
   return { ...shop, call: (method, route, request) => callApi(shop, method, route, request) };
@@ -15,7 +18,7 @@ export async function startTestShop(): Promise<TestShop> {
 let counter = 0;
 
 /** Registers a new shopper and returns its token and e-mail. */
-export async function newShopper(shop: TestShop, password = 'secret-pass-1'): Promise<{ token: string; email: string; phone: string; id: number }> {
+export async function newShopper(shop: Callable, password = 'secret-pass-1'): Promise<{ token: string; email: string; phone: string; id: number }> {
   counter += 1;
   const email = `shopper${counter}-${Date.now()}@example.com`;
   const phone = `05${String(Date.now()).slice(-6)}${String(counter).padStart(2, '0')}`;
@@ -40,7 +43,7 @@ export async function newShopper(shop: TestShop, password = 'secret-pass-1'): Pr
 }
 
 /** A seeded product, found by its code through the paged list as the app sees it. */
-export async function productByCode(shop: TestShop, code: string): Promise<Record<string, any>> {
+export async function productByCode(shop: Callable, code: string): Promise<Record<string, any>> {
   for (let page = 1; page <= 10; page++) {
     const answer = await shop.call('GET', 'user/product/index-paginate', { query: { page, currency_id: 1 } });
     const found = (answer.body.response.data as Array<Record<string, any>>).find((p) => p.code === code);
@@ -50,7 +53,7 @@ export async function productByCode(shop: TestShop, code: string): Promise<Recor
 }
 
 /** Saves an address for the shopper and returns its id. */
-export async function addAddress(shop: TestShop, token: string, phone: string | number = '0551234567'): Promise<number> {
+export async function addAddress(shop: Callable, token: string, phone: string | number = '0551234567'): Promise<number> {
   const created = await shop.call('POST', 'user/address', {
     token,
     json: { id: 0, address: 'حي العليا، شارع التحلية', country: 'السعودية', phone, city: 'الرياض', latitude: 0.0, longitude: 0.0, user_id: 75 },

@@ -264,6 +264,21 @@ describe('rate limits', () => {
     }
   });
 
+  it('lets the account in again when its window has passed on the shop’s clock', async () => {
+    const fresh = await startSeededShop({ rateLimits: true });
+    try {
+      const signInFresh = (password: string) => callApi(fresh, 'POST', 'auth/login', { json: { username: DEMO_SHOPPER.email, password, auth_type: 'default' } });
+      for (let i = 0; i < 10; i++) await signInFresh('wrong-password');
+      const refused = await signInFresh(DEMO_SHOPPER.password);
+      expect(refused.http).toBe(429);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(14 * 60);
+      fresh.advanceClock(15 * 60_000);
+      expect((await signInFresh(DEMO_SHOPPER.password)).body.status).toBe(true);
+    } finally {
+      await fresh.stop();
+    }
+  });
+
   it('stops one client address after twenty sign-ins a minute across accounts', async () => {
     const fresh = await startSeededShop({ rateLimits: true });
     try {

@@ -3,6 +3,7 @@ import { AddressStore } from './addresses.ts';
 import { CartStore } from './cart.ts';
 import { CatalogueStore } from './catalogue.ts';
 import { OrderStore } from './orders.ts';
+import { RateLimitStore } from './rate_limits.ts';
 import { ReviewStore } from './reviews.ts';
 import { Sql } from './sql.ts';
 import { UserStore } from './users.ts';
@@ -14,6 +15,7 @@ export interface Stores {
   addresses: AddressStore;
   orders: OrderStore;
   reviews: ReviewStore;
+  rateLimits: RateLimitStore;
 }
 
 export function openStores(db: DB): Stores {
@@ -25,5 +27,6 @@ export function openStores(db: DB): Stores {
     addresses: new AddressStore(sql),
     orders: new OrderStore(sql),
     reviews: new ReviewStore(sql),
+    rateLimits: new RateLimitStore(sql),
   };
 }
