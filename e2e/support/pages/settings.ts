@@ -46,6 +46,8 @@ export class EditProfilePage {
   readonly title: Locator;
   readonly firstName: Locator;
   readonly lastName: Locator;
+  readonly email: Locator;
+  readonly currentPassword: Locator;
   readonly birth: Locator;
   readonly gender: Locator;
   readonly birthPicker: Locator;
@@ -57,6 +59,8 @@ export class EditProfilePage {
     this.title = root.getByText('تعديل الملف الشخصي');
     this.firstName = root.getByLabel('الإسم الاول');
     this.lastName = root.getByLabel('الإسم الثالث');
+    this.email = root.getByLabel('البريد الإلكتروني');
+    this.currentPassword = root.getByLabel('كلمة المرور الحالية');
     this.birth = root.getByLabel('تاريخ الميلاد', { exact: true });
     this.gender = root.getByLabel('الجنس');
     this.birthPicker = root.getByLabel('تقويم تاريخ الميلاد');

@@ -3,7 +3,7 @@ import { IonContent } from '../ion_app_elements';
 import { IonIcon } from '../ion_icon';
 import { IonItem, IonLabel, IonList } from '../ion_elements';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import './base_popup_menu_custom.css';
 
 export interface PopupMenuItem<T> {
@@ -17,14 +17,16 @@ export interface PopupMenuItem<T> {
 
 /** The grey three-dot button and its menu; choosing an item calls onSelected with the item's value. */
 export function BasePopupMenuCustom<T>({ onSelected, items, label = 'المزيد' }: { onSelected: (value: T) => void; items: readonly PopupMenuItem<T>[]; label?: string }) {
-  const trigger = `popup-menu-${useId().replace(/:/g, '')}`;
-  const [open, setOpen] = useState(false);
+  // The menu opens from the tap on its own button and is placed by that tap: a trigger id would be
+  // looked up in the document before the button is drawn, and Ionic warns each time it is not there.
+  const [openedBy, setOpenedBy] = useState<Event | undefined>(undefined);
+  const close = () => setOpenedBy(undefined);
   return (
     <>
-      <IonButton id={trigger} fill="clear" className="popup-menu-button" aria-label={label} onClick={() => setOpen(true)}>
+      <IonButton fill="clear" className="popup-menu-button" aria-label={label} onClick={(event) => setOpenedBy(event.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
-      <IonPopover isOpen={open} trigger={trigger} triggerAction="click" className="popup-menu" onDidDismiss={() => setOpen(false)}>
+      <IonPopover isOpen={openedBy !== undefined} event={openedBy} className="popup-menu" onDidDismiss={close}>
         <IonContent>
           <IonList lines="none">
             {items.map((item) => (
@@ -34,7 +36,7 @@ export function BasePopupMenuCustom<T>({ onSelected, items, label = 'المزي�
                 detail={false}
                 className={item.danger ? 'popup-menu-item popup-menu-item-danger' : 'popup-menu-item'}
                 onClick={() => {
-                  setOpen(false);
+                  close();
                   onSelected(item.value);
                 }}
               >

@@ -3,7 +3,8 @@ import type { Failure } from '../../../core/failure/failure';
 import type { ProfileModel } from './models/profile_model';
 
 export abstract class ProfileRepository {
-  abstract updateProfile(profileModel: ProfileModel): Promise<Either<Failure, boolean>>;
+  /** `currentPassword`, when given, travels beside the profile (a changed e-mail needs it). */
+  abstract updateProfile(profileModel: ProfileModel, currentPassword?: string): Promise<Either<Failure, boolean>>;
   /** Picks a picture from the gallery, prepares it and sends it; a cancelled pick sends nothing. */
   abstract updateImage(): Promise<Either<Failure, boolean>>;
   /** Removes the signed-in shopper's account on the shop. */

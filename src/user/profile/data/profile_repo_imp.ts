@@ -41,9 +41,11 @@ export class ProfileRepositoryImp extends ProfileRepository {
     this.prepareImage = options.prepareImage ?? UploadImageHelper.uploadSingleImage;
   }
 
-  updateProfile(profileModel: ProfileModel): Promise<Either<Failure, boolean>> {
+  updateProfile(profileModel: ProfileModel, currentPassword?: string): Promise<Either<Failure, boolean>> {
     return attempt(async () => {
-      const response = await DioHelper.put(ownRecords, 'user/profile', { data: profileModel.toJson() });
+      const data: Record<string, unknown> = profileModel.toJson();
+      if (currentPassword !== undefined) data.current_password = currentPassword;
+      const response = await DioHelper.put(ownRecords, 'user/profile', { data });
       return refusal(response.data, updateRefused);
     }, { log: logPlain, otherText: unableToProcess });
   }

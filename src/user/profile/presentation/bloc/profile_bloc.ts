@@ -20,7 +20,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
         this,
         emit,
         'updateDataState',
-        () => this.repository.updateProfile(event.profileModel),
+        () => this.repository.updateProfile(event.profileModel, event.currentPassword),
         () => ({}),
         (failure) => ({ updateDataMessage: failure.message }),
       );

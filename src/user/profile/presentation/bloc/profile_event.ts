@@ -6,6 +6,8 @@ export class UpdateProfileEvent extends ProfileEvent {
   constructor(
     readonly userId: number,
     readonly profileModel: ProfileModel,
+    /** The account's password as typed: the shop asks for it before the e-mail changes. */
+    readonly currentPassword?: string,
   ) {
     super();
   }

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../../../core/components/ion_icon';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../core/bloc/bloc_provider';
 import { BaseAnimateFlipList } from '../../../../core/components/animation/base_animate_flip_list';
 import { BaseAnimateSlideVerticalRightList } from '../../../../core/components/animation/base_animate_slide_vertical_right_list';
@@ -16,6 +16,14 @@ import { ProfileBloc, UpdateProfileEvent } from '../bloc/profile_bloc';
 import { birthText, earliestBirth, pickerStart, pickerValue } from './birth_date';
 
 const defaultGender = 'ذكر';
+
+/** A refusal that is about the password typed, shown under its field rather than in a snack bar. */
+const aboutPassword = /كلمة (السر|المرور)/;
+
+/** Whether the typed e-mail is another than the saved one (letter case aside, as the shop compares them). */
+export function emailChanges(typed: string, saved: string | undefined): boolean {
+  return typed.trim().toLowerCase() !== (saved ?? '').trim().toLowerCase();
+}
 
 /** What the form shows of a profile: its fields change only when one of these does. */
 function formText(profile: ProfileModel | undefined): string {
@@ -73,6 +81,10 @@ export function FormUpdateProfile() {
   const birth = useTextController();
   const gender = useTextController();
   const password = useRef('');
+  const currentPassword = useTextController();
+  const [passwordReason, setPasswordReason] = useState('');
+  const askPassword = emailChanges(email.value, profile?.email);
+  const sentPassword = useRef(false);
   const filledFrom = useRef<string | null>(null);
 
   // Another emission of the home store (a product list arriving) leaves what is typed alone.
@@ -98,7 +110,10 @@ export function FormUpdateProfile() {
       void home.add(new GetProfileEvent());
       MyNavigator.pop();
     } else if (current.updateDataState === RState.error) {
-      SnackBarMessage.show(current.updateDataMessage, RState.error);
+      // Every typed value stays; only a wrong password is pointed at, under its own field.
+      const reason = current.updateDataMessage ?? '';
+      if (sentPassword.current && aboutPassword.test(reason)) setPasswordReason(reason);
+      else SnackBarMessage.show(current.updateDataMessage, RState.error);
     }
   });
 
@@ -115,7 +130,9 @@ export function FormUpdateProfile() {
       gender: gender.value,
       password: password.current,
     });
-    void profileBloc.add(new UpdateProfileEvent(75, edited));
+    sentPassword.current = askPassword;
+    setPasswordReason('');
+    void profileBloc.add(new UpdateProfileEvent(75, edited, askPassword ? currentPassword.value : undefined));
   };
 
   return (
@@ -131,6 +148,20 @@ export function FormUpdateProfile() {
         <div className="form-update-profile-ltr">
           <MyTextFormField controller={email} hintText="البريد الإلكتروني" keyboardType="email" maxLines={1} />
         </div>
+        {askPassword && (
+          <div className="form-update-profile-ltr">
+            <MyTextFormField
+              controller={currentPassword}
+              hintText="كلمة المرور الحالية"
+              masked
+              noSpaceFormatter
+              autocomplete="current-password"
+              maxLines={1}
+              errorText={passwordReason || undefined}
+              onChanged={() => setPasswordReason('')}
+            />
+          </div>
+        )}
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={3}>
         <div className="form-update-profile-ltr">

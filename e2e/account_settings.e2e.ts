@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, shopAnswer, test } from './support/fixtures';
+import { EditProfilePage, SettingsTab } from './support/pages/settings';
+import { Shell } from './support/pages/shell';
+import { openShop, shot } from './support/screen';
+
+/** Every console warning and error from now on, Ionic's own included. */
+function consoleFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') faults.push(message.text());
+  });
+  page.on('pageerror', (error) => faults.push(error.message));
+  return faults;
+}
+
+async function openSettings(page: Page, token: string): Promise<SettingsTab> {
+  await openShop(page, { token });
+  await new Shell(page).openTab('الاعدادت');
+  const settings = new SettingsTab(page);
+  await settings.expectProfile('نور');
+  return settings;
+}
+
+test('a new e-mail asks for the current password: required, a wrong one is refused under its field with the rest kept, the right one saves', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  const faults = consoleFaults(page);
+  const settings = await openSettings(page, shopper.token);
+  await settings.entry('الملف الشخصي').tap();
+  const form = new EditProfilePage(page);
+  await expect(form.email).toHaveValue(shopper.email);
+  await expect(form.currentPassword).toHaveCount(0);
+  await form.lastName.fill('الأحمد');
+  await form.chooseBirthDay('1995-05-17');
+  const newEmail = `new-${shopper.email}`;
+  await form.email.fill(newEmail);
+  await expect(form.currentPassword).toBeVisible();
+  await expect(form.currentPassword).toHaveAttribute('type', 'password');
+
+  const field = page.locator('.edit-profile-screen ion-input').filter({ has: page.getByLabel('كلمة المرور الحالية') });
+  await form.update.tap();
+  await expect(field).toContainText('هذا الحقل مطلوب');
+
+  await form.currentPassword.fill('not-the-password');
+  await form.update.tap();
+  await expect(field).toContainText('كلمة السر الحالية');
+  await expect(form.email).toHaveValue(newEmail);
+  await expect(form.lastName).toHaveValue('الأحمد');
+  await expect(form.title).toBeVisible();
+
+  await form.currentPassword.fill(shopper.password);
+  await form.update.tap();
+  await expect(form.title).toHaveCount(0);
+  const profile = await shopAnswer<{ email: string; last_name: string }>(shop, 'GET', 'user/profile', { token: shopper.token });
+  expect([profile.response.email, profile.response.last_name]).toEqual([newEmail, 'الأحمد']);
+  expect(faults).toEqual([]);
+});
+
+test('the same e-mail in other letter case needs no password', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  await openSettings(page, shopper.token);
+  await new SettingsTab(page).entry('الملف الشخصي').tap();
+  const form = new EditProfilePage(page);
+  await form.email.fill(shopper.email.toUpperCase());
+  await expect(form.currentPassword).toHaveCount(0);
+});
+
+test('a walk through the settings and orders tabs writes no console warning or error', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  const faults = consoleFaults(page);
+  const settings = await openSettings(page, shopper.token);
+  const shell = new Shell(page);
+  for (let round = 0; round < 2; round += 1) {
+    await settings.accountMenu.tap();
+    const menu = page.locator('ion-popover.popup-menu');
+    await expect(menu.getByText('حذف حسابي')).toBeVisible();
+    if (round === 0) await shot(page, 'settings-menu');
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await settings.entry('من نحن').tap();
+    await expect(page.getByRole('heading', { name: 'مرحبا بك في زرفيل' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).last().tap();
+    await settings.entry('العنواين').tap();
+    await expect(page.locator('ion-title').filter({ hasText: 'العناوين' })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).last().tap();
+    await expect(settings.greeting).toBeVisible();
+    await shell.openTab('الطلبات');
+    await page.getByRole('button', { name: 'فلترة الطلبات' }).click();
+    await page.getByRole('region', { name: 'فلترة الطلبات' }).getByRole('button').filter({ hasText: 'تم التوصيل' }).first().click();
+    await expect(page.getByRole('region', { name: 'الطلبات', exact: true }).getByRole('heading', { level: 1 })).toHaveText('تم التوصيل');
+    await shell.openTab('الاعدادت');
+  }
+  expect(faults).toEqual([]);
+});
