@@ -6,7 +6,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
-import { optionsFromEnv, type ShopServerOptions } from './config.ts';
+import { describeApi } from './api_document.ts';
+import { optionsFromEnv, SERVER_ROOT, type ShopServerOptions } from './config.ts';
 import type { Shop } from './context.ts';
 import { openDatabase, type DB } from './db.ts';
 import { fail, sendEnvelope } from './http.ts';
@@ -143,6 +144,8 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
     }
   });
 
+  await describeApi(app);
+
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     let code = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     // A broken form (bad boundary, cut-off part) is the client's fault, not the shop's.
@@ -168,6 +171,23 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
   await app.register(mediaRoutes, { prefix: '/media', shop });
   await app.register(api, { prefix: '/api', shop });
   return app;
+}
+
+/** The static copy of the API document in the repository. */
+export const STATIC_API_DOCUMENT = path.join(SERVER_ROOT, '..', 'docs', 'openapi.json');
+
+/** The API document, as /api/openapi.json serves it, from a shop with an empty database in memory. */
+export async function apiDocument(): Promise<Record<string, unknown>> {
+  const shop = await openShop({ ...optionsFromEnv({}), dbFile: ':memory:', seed: false, logLevel: 'silent' });
+  try {
+    const app = await buildApp(shop);
+    await app.ready();
+    const document = app.swagger() as unknown as Record<string, unknown>;
+    await app.close();
+    return document;
+  } finally {
+    shop.db.close();
+  }
 }
 
 /** Opens the database, builds the app and listens. */

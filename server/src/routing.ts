@@ -29,6 +29,30 @@ export interface RouteExtras {
   refuse?: (message: string, field: string | null) => Envelope;
   /** Hooks that run before the input check, e.g. rate limits. */
   before?: preHandlerAsyncHookHandler[];
+  /** One line on what the route does, for the API document. */
+  summary?: string;
+  /** What a success carries in `response` (in `data` for `answerIn: 'data'`); described, never used to shape the answer. */
+  answer?: TSchema;
+  answerIn?: 'response' | 'data';
+  /** Request headers the route reads beyond "password-api" (and "auth-token" on a shopper's route). */
+  headers?: TSchema;
+  /** The app sends this route's body as a multipart form (JSON, forms and URL-encoded bodies are all read). */
+  form?: boolean;
+  /** A public route that still reads "auth-token" (sign-out). */
+  readsToken?: boolean;
+}
+
+/** How the API document describes a route; kept in the route's config, outside validation and serialisation. */
+export interface RouteDescription extends Pick<RouteExtras, 'summary' | 'answer' | 'answerIn' | 'headers' | 'form'> {
+  signedIn: boolean;
+  /** Rate-limited: may answer HTTP 429. */
+  limited: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    description?: RouteDescription;
+  }
 }
 
 /** A session unused for this long is over; the shopper signs in again. */
@@ -102,6 +126,17 @@ function register<S extends TSchema>(
     method,
     url,
     schema: { body: schema },
+    config: {
+      description: {
+        summary: extras.summary,
+        answer: extras.answer,
+        answerIn: extras.answerIn,
+        headers: extras.headers,
+        form: extras.form,
+        signedIn: signedIn || extras.readsToken === true,
+        limited: extras.before !== undefined,
+      },
+    },
     // A refused input is answered after the shopper check, so a signed-out call still reads "401".
     attachValidation: true,
     preValidation: async (request) => {

@@ -1,18 +1,39 @@
 import { callApi, startSeededShop, TEST_API_SECRET, type Answer, type CallOptions, type SeededShop } from '../src/testing.ts';
+import { contractOf, type ContractCheck } from './contract.ts';
 
 export const SECRET = TEST_API_SECRET;
 export type { Answer, CallOptions };
 
 export interface TestShop extends SeededShop {
   call(method: string, route: string, request?: CallOptions): Promise<Answer>;
+  /** Every operation of the API document answered so far, with its HTTP status and `status`. */
+  answered: Array<{ operation: string | null; http: number; status: unknown }>;
 }
 
 /** What the helpers below need of a shop: a way to call it. */
 export type Callable = Pick<TestShop, 'call'>;
 
+/** A seeded shop whose every answer in the tests is also checked against the shop's API document. */
 export async function startTestShop(): Promise<TestShop> {
   const shop = await startSeededShop();
-  return { ...shop, call: (method, route, request) => callApi(shop, method, route, request) };
+  let contract: ContractCheck;
+  try {
+    contract = contractOf((await (await fetch(`${shop.url}/api/openapi.json`)).json()) as Record<string, unknown>);
+  } catch (error) {
+    await shop.stop();
+    throw error;
+  }
+  const answered: TestShop['answered'] = [];
+  return {
+    ...shop,
+    answered,
+    call: async (method, route, request) => {
+      const answer = await callApi(shop, method, route, request);
+      const operation = contract.check(method, new URL(route, shop.apiBase).href, answer.http, answer.body);
+      answered.push({ operation, http: answer.http, status: (answer.body as { status?: unknown } | null)?.status });
+      return answer;
+    },
+  };
 }
 
 let counter = 0;

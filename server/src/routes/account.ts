@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Shop, Shopper } from '../context.ts';
 import { writeTransaction } from '../db.ts';
 import { ok, Refusal, textOf } from '../http.ts';
+import * as answers from '../answers.ts';
 import { shopperRoute } from '../routing.ts';
 import { ignored, input, line, LIMITS, secret } from '../schemas.ts';
 import { hashSecret, verifySecret } from '../security.ts';
@@ -55,7 +56,7 @@ async function currentPasswordMatches(shop: Shop, shopper: Shopper, given: strin
 }
 
 export const accountRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
-  shopperRoute(app, shop, 'GET', '/profile', input({}), ({ shopper }) => ok(profileJson(shopper)));
+  shopperRoute(app, shop, 'GET', '/profile', input({}), ({ shopper }) => ok(profileJson(shopper)), { summary: 'The profile', answer: answers.ref('Profile') });
 
   shopperRoute(
     app,
@@ -111,6 +112,10 @@ export const accountRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { s
       });
       return ok(profileJson({ ...shopper, ...shop.store.users.byId(shopper.id)! }), 'تم تحديث الملف الشخصي');
     },
+    {
+      summary: 'Changes the fields sent; a new e-mail or a non-empty `password` also needs `current_password`',
+      answer: answers.ref('Profile'),
+    },
   );
 
   shopperRoute(app, shop, 'POST', '/profile/image', input({ image: ignored, user_id: ignored }), async ({ input, shopper }) => {
@@ -126,6 +131,9 @@ export const accountRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { s
     shop.store.users.setImage(shopper.id, `/media/uploads/${name}`);
     if (previous) await fs.rm(path.join(shop.uploadsDir, previous), { force: true });
     return ok(profileJson({ ...shopper, image: `/media/uploads/${name}` }), 'تم تحديث الصورة الشخصية');
+  }, { summary: 'Sets the profile picture: one multipart file part `image`, JPEG, PNG or WebP, up to 5 MB',
+    answer: answers.ref('Profile'),
+    form: true,
   });
 
   shopperRoute(app, shop, 'POST', '/delete-account', input({ user_id: ignored }), async ({ shopper }) => {
@@ -147,5 +155,5 @@ export const accountRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { s
     const picture = shopper.image?.match(UPLOADED)?.[1];
     if (picture) await fs.rm(path.join(shop.uploadsDir, picture), { force: true });
     return ok(null, 'تم حذف حسابك نهائياً');
-  });
+  }, { summary: 'Deletes the account; its orders stay as anonymous sales records', answer: answers.nothing });
 };

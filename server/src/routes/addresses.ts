@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Shop, Shopper } from '../context.ts';
 import { writeTransaction } from '../db.ts';
 import { ok, Refusal } from '../http.ts';
+import * as answers from '../answers.ts';
 import { shopperRoute } from '../routing.ts';
-import { fields, ignored, input, line, LIMITS, num } from '../schemas.ts';
+import { fields, ignored, input, line, LIMITS, num, Type } from '../schemas.ts';
 import type { AddressFields, AddressRow } from '../store/addresses.ts';
 import { nameOf, phoneOf } from './people.ts';
 
@@ -58,7 +59,10 @@ function addressOf(given: AddressInput, current?: AddressRow): AddressFields {
 }
 
 export const addressRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
-  shopperRoute(app, shop, 'GET', '/address', input({}), ({ shopper }) => ok(shop.store.addresses.list(shopper.id).map(addressJson)));
+  shopperRoute(app, shop, 'GET', '/address', input({}), ({ shopper }) => ok(shop.store.addresses.list(shopper.id).map(addressJson)), {
+    summary: 'The saved addresses',
+    answer: Type.Array(answers.ref('Address')),
+  });
 
   shopperRoute(app, shop, 'POST', '/address', input(addressFields), ({ input, shopper }) => {
     const fieldsOf = addressOf(input);
@@ -67,19 +71,19 @@ export const addressRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { s
       return shop.store.addresses.insert(shopper.id, fieldsOf, shop.options.now());
     });
     return ok(addressJson(ownAddress(shop, shopper, id)), 'تمت إضافة العنوان');
-  });
+  }, { summary: 'Saves an address (at most 20)', answer: answers.ref('Address') });
 
   // Only the account's own addresses can be changed or removed; another account's id reads as not there.
   shopperRoute(app, shop, 'PUT', '/address', input({ ...addressFields, address_id: fields.id('العنوان غير موجود') }), ({ input, shopper }) => {
     const row = ownAddress(shop, shopper, input.address_id);
     shop.store.addresses.update(row.id, addressOf(input, row));
     return ok(addressJson(ownAddress(shop, shopper, row.id)), 'تم تحديث العنوان');
-  });
+  }, { summary: 'Changes the fields sent of an address (`address_id`)', answer: answers.ref('Address') });
 
   // Orders keep a copy of their address, so they stay readable when it is removed.
   shopperRoute(app, shop, 'DELETE', '/address', input({ address_id: fields.id('العنوان غير موجود') }), ({ input, shopper }) => {
     const row = ownAddress(shop, shopper, input.address_id);
     shop.store.addresses.delete(row.id);
     return ok(null, 'تم حذف العنوان');
-  });
+  }, { summary: 'Removes an address (`address_id`); orders keep their copy', answer: answers.nothing });
 };

@@ -3,6 +3,7 @@ import type { Shop } from '../context.ts';
 import { writeTransaction } from '../db.ts';
 import { fail, ok, Refusal, textOf, UNAUTHENTICATED } from '../http.ts';
 import { byAccount, byAddress, CODES_PER_HOUR, limited, RATE_LIMITS } from '../limits.ts';
+import * as answers from '../answers.ts';
 import { publicRoute } from '../routing.ts';
 import { fields, ignored, input, line, LIMITS, secret } from '../schemas.ts';
 import { avatarPath } from '../seed.ts';
@@ -195,6 +196,9 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       return ok(userJson(shop.store.users.byId(id)!, token), 'تم إنشاء الحساب بنجاح');
     },
     {
+      summary: 'Registers a shopper (multipart form) and signs them in; a refusal names the refused fields in `response`',
+      answer: answers.SignedIn,
+      form: true,
       refuse: (message, field) => fail('تعذر إنشاء الحساب', { [field ?? 'message']: message }),
       before: limited(app, shop, 'register', [[RATE_LIMITS.registerPerAddress, byAddress]]),
     },
@@ -225,6 +229,8 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       return ok(userJson(user, token), 'تم تسجيل الدخول بنجاح');
     },
     {
+      summary: 'Signs in with `username` (phone or e-mail) and `password`',
+      answer: answers.SignedIn,
       before: limited(app, shop, 'login', [
         [RATE_LIMITS.signInPerAddress, byAddress],
         [RATE_LIMITS.signInPerAccount, byAccount(signInName, (name) => shop.store.users.bySignInName(name))],
@@ -232,13 +238,16 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
     },
   );
 
-  publicRoute(app, shop, 'POST', '/login-google', input({}), () => fail('تسجيل الدخول عبر Google غير مفعّل في هذا المتجر'));
+  publicRoute(app, shop, 'POST', '/login-google', input({}), () => fail('تسجيل الدخول عبر Google غير مفعّل في هذا المتجر'), {
+    summary: 'Google sign-in; this shop refuses it',
+    answer: answers.SignedIn,
+  });
 
   publicRoute(app, shop, 'POST', '/logout', input({}), ({ request }) => {
     const token = headerToken(request);
     const removed = token !== null && shop.store.users.deleteSessionByToken(tokenHash(token));
     return removed ? ok(true, 'تم تسجيل الخروج') : fail(UNAUTHENTICATED);
-  });
+  }, { summary: 'Ends the session of the auth-token', answer: answers.done, readsToken: true });
 
   publicRoute(
     app,
@@ -252,7 +261,11 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       if (shop.store.users.emailTaken(mail)) return fail('البريد الإلكتروني مستخدم بالفعل');
       return ok(true, 'البريد الإلكتروني متاح');
     },
-    { before: limited(app, shop, 'check-email-free', [[RATE_LIMITS.emailCheckPerAddress, byAddress]]) },
+    {
+      summary: 'Whether an e-mail address is free for registration',
+      answer: answers.done,
+      before: limited(app, shop, 'check-email-free', [[RATE_LIMITS.emailCheckPerAddress, byAddress]]),
+    },
   );
 
   const codeRequest = limited(app, shop, 'code-request', [[RATE_LIMITS.codeRequestPerAddress, byAddress]]);
@@ -272,7 +285,7 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       await issueCode(shop, user, 'verify');
       return ok(null, 'تم إرسال كود التأكيد إلى بريدك الإلكتروني');
     },
-    { before: codeRequest },
+    { summary: 'Mails a six-digit code that confirms the e-mail address', answer: answers.nothing, before: codeRequest },
   );
 
   publicRoute(
@@ -287,7 +300,7 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       const token = openSession(shop, userId, deviceToken(input.device_token));
       return ok(userJson(shop.store.users.byId(userId)!, token), 'تم تأكيد البريد الإلكتروني بنجاح');
     },
-    { before: codeCheck },
+    { summary: 'Confirms the e-mail address with its code and signs the shopper in', answer: answers.SignedIn, before: codeCheck },
   );
 
   publicRoute(
@@ -304,7 +317,7 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       await issueCode(shop, user, 'reset');
       return ok(null, 'تم إرسال كود التحقق إلى بريدك الإلكتروني');
     },
-    { before: codeRequest },
+    { summary: 'Mails a six-digit password reset code, valid for an hour', answer: answers.nothing, before: codeRequest },
   );
 
   publicRoute(
@@ -317,7 +330,7 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       await checkCode(shop, 'reset', textOf(input.code), textOf(input.email), false);
       return ok(null, 'كود التحقق صحيح');
     },
-    { before: codeCheck },
+    { summary: 'Checks a password reset code without using it up', answer: answers.nothing, before: codeCheck },
   );
 
   publicRoute(
@@ -341,7 +354,7 @@ export const authRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       });
       return ok(null, 'تم تغيير كلمة السر بنجاح');
     },
-    { before: codeCheck },
+    { summary: 'Sets a new password with a reset code; every session of the account ends', answer: answers.nothing, before: codeCheck },
   );
 };
 

@@ -3,6 +3,7 @@ import type { Shop, Shopper } from '../context.ts';
 import { writeTransaction } from '../db.ts';
 import { ok, Refusal } from '../http.ts';
 import { currencyOf, productsById, type Currency } from '../products.ts';
+import * as answers from '../answers.ts';
 import { shopperRoute } from '../routing.ts';
 import { fields, ignored, input, line, LIMITS } from '../schemas.ts';
 import { checkChoiceStock, validChoice } from '../stock.ts';
@@ -55,9 +56,10 @@ function ownLine(shop: Shop, shopper: Shopper, id: number | null | undefined) {
 const lineId = fields.id('المنتج غير موجود في السلة');
 
 export const cartRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
-  shopperRoute(app, shop, 'GET', '/cart', input({ currency_id: fields.currencyId }), ({ input, shopper }) =>
-    ok(cartJson(shop, shopper, currencyOf(shop, input.currency_id))),
-  );
+  shopperRoute(app, shop, 'GET', '/cart', input({ currency_id: fields.currencyId }), ({ input, shopper }) => ok(cartJson(shop, shopper, currencyOf(shop, input.currency_id))), {
+    summary: 'The cart with its totals',
+    answer: answers.Cart,
+  });
 
   shopperRoute(app, shop, 'POST', '/cart', input(choiceFields, ['product_id']), ({ input, shopper }) => {
     const choice = validChoice(shop, input);
@@ -77,7 +79,7 @@ export const cartRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
       );
     });
     return ok({ id }, 'تمت إضافة المنتج إلى السلة');
-  });
+  }, { summary: 'Adds a product in a colour and size; the same choice again adds to its quantity', answer: answers.CartLineAdded });
 
   shopperRoute(app, shop, 'PUT', '/cart', input({ id: lineId, cart_id: lineId, quantity: fields.quantity }, ['quantity']), ({ input, shopper }) => {
     const row = ownLine(shop, shopper, input.id ?? input.cart_id);
@@ -85,11 +87,11 @@ export const cartRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop
     checkChoiceStock(shop, { productId: row.product_id, quantity, color: row.color, size: row.size, sizeLitter: row.size_litter });
     shop.store.cart.setQuantity(row.id, quantity);
     return ok({ id: row.id, quantityCart: String(quantity) }, 'تم تحديث الكمية');
-  });
+  }, { summary: 'Sets the quantity of a cart line (`id` or `cart_id`)', answer: answers.CartLineChanged });
 
   shopperRoute(app, shop, 'DELETE', '/cart', input({ cart_id: lineId, id: lineId, user_id: ignored }), ({ input, shopper }) => {
     const row = ownLine(shop, shopper, input.cart_id ?? input.id);
     shop.store.cart.delete(row.id);
     return ok(null, 'تم حذف المنتج من السلة');
-  });
+  }, { summary: 'Removes a cart line (`cart_id` or `id`)', answer: answers.nothing });
 };

@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { mediaUrl, type Shop } from '../context.ts';
 import { fail, ok, PAGE_SIZE, paged, pageOf, textOf } from '../http.ts';
 import { currencyOf, findProduct, findProducts, productsById, type Currency, type ProductFilter } from '../products.ts';
+import * as answers from '../answers.ts';
 import { publicRoute } from '../routing.ts';
-import { fields, input, int, line, LIMITS } from '../schemas.ts';
+import { fields, input, int, line, LIMITS, Type } from '../schemas.ts';
 
 const HOME_LIST_SIZE = 10;
 /** Search answers are not paged by the app; the best matches are enough. */
@@ -25,16 +26,30 @@ function withSubs(record: Record<string, unknown>, listsSubs: number, key: strin
   return listsSubs ? { ...record, [key]: subs } : record;
 }
 
+const OF = { brands: 'brand', sub_brands: 'sub-brand', categories: 'category', sub_categories: 'sub-category' } as const;
+
 const currencyOnly = input({ currency_id: fields.currencyId });
 const pageOfList = (missing: string) => input({ id: fields.id(missing), page: fields.page, currency_id: fields.currencyId });
 
 export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { shop }) => {
-  publicRoute(app, shop, 'GET', '/product/last', currencyOnly, ({ input }) =>
-    ok(findProducts(shop, currencyOf(shop, input.currency_id), { orderBy: 'p.created_at DESC, p.id DESC', limit: HOME_LIST_SIZE })),
+  publicRoute(
+    app,
+    shop,
+    'GET',
+    '/product/last',
+    currencyOnly,
+    ({ input }) => ok(findProducts(shop, currencyOf(shop, input.currency_id), { orderBy: 'p.created_at DESC, p.id DESC', limit: HOME_LIST_SIZE })),
+    { summary: 'The 10 newest products', answer: answers.products },
   );
 
-  publicRoute(app, shop, 'GET', '/product/top-selling', currencyOnly, ({ input }) =>
-    ok(findProducts(shop, currencyOf(shop, input.currency_id), { orderBy: 'p.sold_count DESC, p.id', limit: HOME_LIST_SIZE })),
+  publicRoute(
+    app,
+    shop,
+    'GET',
+    '/product/top-selling',
+    currencyOnly,
+    ({ input }) => ok(findProducts(shop, currencyOf(shop, input.currency_id), { orderBy: 'p.sold_count DESC, p.id', limit: HOME_LIST_SIZE })),
+    { summary: 'The 10 best-selling products', answer: answers.products },
   );
 
   publicRoute(
@@ -62,10 +77,17 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
         }),
       );
     },
+    { summary: 'Up to 10 products of the same category as a product (or of a category)', answer: answers.products },
   );
 
-  publicRoute(app, shop, 'GET', '/product/index-paginate', input({ page: fields.page, currency_id: fields.currencyId }), ({ input }) =>
-    ok(productPage(shop, currencyOf(shop, input.currency_id), {}, pageOf(input.page))),
+  publicRoute(
+    app,
+    shop,
+    'GET',
+    '/product/index-paginate',
+    input({ page: fields.page, currency_id: fields.currencyId }),
+    ({ input }) => ok(productPage(shop, currencyOf(shop, input.currency_id), {}, pageOf(input.page))),
+    { summary: 'All products, a page at a time', answer: answers.productPage },
   );
 
   publicRoute(app, shop, 'GET', '/product/detail/:id', currencyOnly, ({ input, request }) => {
@@ -73,7 +95,7 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
     const id = /^\d{1,9}$/.test(raw) ? Number(raw) : null;
     const product = id === null ? null : findProduct(shop, currencyOf(shop, input.currency_id), id);
     return product ? ok(product) : fail('المنتج غير موجود');
-  });
+  }, { summary: 'One product', answer: answers.ref('Product') });
 
   publicRoute(app, shop, 'GET', '/offers', currencyOnly, ({ input }) => {
     const currency = currencyOf(shop, input.currency_id);
@@ -88,14 +110,14 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
         product: o.product_id === null ? null : (products.get(o.product_id) ?? null),
       })),
     );
-  });
+  }, { summary: 'The home page offers', answer: Type.Array(answers.Offer) });
 
   publicRoute(app, shop, 'GET', '/price-order', currencyOnly, ({ input }) => {
     const currency = currencyOf(shop, input.currency_id);
     const value = shop.store.catalogue.setting(`order_price_${currency.id}`);
     if (value === undefined) return fail('لم يتم تحديد سعر التوصيل');
     return ok({ id: 1, name: 'سعر التوصيل', price: Number(value), coin: currency.name });
-  });
+  }, { summary: 'The delivery price in the currency asked for', answer: answers.DeliveryPrice });
 
   publicRoute(app, shop, 'GET', '/brand', input({}), () => {
     const subs = shop.store.catalogue.subBrands().map((s) => ({ id: s.id, name: s.name, brand_id: s.brand_id, image: mediaUrl(shop, s.image) }));
@@ -104,7 +126,7 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
         .brands()
         .map((b) => withSubs({ id: b.id, name: b.name, image: mediaUrl(shop, b.image) }, b.lists_subs, 'sub_brands', subs.filter((s) => s.brand_id === b.id))),
     );
-  });
+  }, { summary: 'Brands with their sub-brands', answer: Type.Array(answers.Brand) });
 
   publicRoute(app, shop, 'GET', '/categories', input({}), () => {
     const subs = shop.store.catalogue.subCategories().map((s) => ({ id: s.id, name: s.name, category_id: s.category_id, image: mediaUrl(shop, s.image) }));
@@ -118,7 +140,7 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
         ),
       ),
     );
-  });
+  }, { summary: 'Categories with their sub-categories', answer: Type.Array(answers.Category) });
 
   // The products of one brand, sub-brand, category or sub-category, a page at a time.
   for (const [url, table, column, missing] of [
@@ -131,14 +153,18 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
       const id = input.id ?? null;
       if (id === null || !shop.store.catalogue.exists(table, id)) return fail(missing);
       return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: `${column} = @id`, params: { id } }, pageOf(input.page)));
-    });
+    }, { summary: `The products of one ${OF[table]} (by \`id\`), a page at a time`, answer: answers.productPage });
   }
 
-  publicRoute(app, shop, 'GET', '/discounts', input({}), () =>
-    ok(shop.store.catalogue.discounts().map((d) => ({ ...d, image: mediaUrl(shop, d.image) }))),
-  );
+  publicRoute(app, shop, 'GET', '/discounts', input({}), () => ok(shop.store.catalogue.discounts().map((d) => ({ ...d, image: mediaUrl(shop, d.image) }))), {
+    summary: 'Discount campaigns',
+    answer: Type.Array(answers.Discount),
+  });
 
-  publicRoute(app, shop, 'GET', '/banners', input({}), () => ok(shop.store.catalogue.banners().map((b) => ({ ...b, image: mediaUrl(shop, b.image) }))));
+  publicRoute(app, shop, 'GET', '/banners', input({}), () => ok(shop.store.catalogue.banners().map((b) => ({ ...b, image: mediaUrl(shop, b.image) }))), {
+    summary: 'Home page banners',
+    answer: Type.Array(answers.Banner),
+  });
 
   publicRoute(
     app,
@@ -152,6 +178,7 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
       if (category === undefined) return fail('الخصم غير موجود');
       return ok(productPage(shop, currencyOf(shop, input.currency_id), { where: 'p.category_id = @category', params: { category } }, pageOf(input.page)));
     },
+    { summary: 'The products of a discount campaign, a page at a time', answer: answers.productPage },
   );
 
   publicRoute(
@@ -190,5 +217,6 @@ export const catalogueRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, {
         }),
       );
     },
+    { summary: 'Products by keyword, brand and category (the best 100, not paged)', answer: answers.products },
   );
 };

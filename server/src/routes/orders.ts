@@ -4,6 +4,7 @@ import { writeTransaction } from '../db.ts';
 import { ok, Refusal, textOf, type Envelope } from '../http.ts';
 import { DELETABLE, isOrderStatus, orderNumber, STATUSES, type OrderStatus } from '../orders.ts';
 import { currencyOf, productsById, unitPrice, type Currency, type ProductJson } from '../products.ts';
+import * as answers from '../answers.ts';
 import { shopperRoute } from '../routing.ts';
 import { fields, ignored, input, int, line, LIMITS, text, Type } from '../schemas.ts';
 import { release, reserve, validChoice, type Choice } from '../stock.ts';
@@ -48,6 +49,16 @@ function placeOrder(shop: Shop, shopper: Shopper, address: AddressRow, currency:
 }
 
 const KEY_PATTERN = /^[A-Za-z0-9_-]{8,100}$/;
+
+/** The header of the order routes, for the API document. */
+const idempotencyHeader = Type.Object({
+  'idempotency-key': Type.Optional(
+    Type.String({
+      pattern: KEY_PATTERN.source,
+      description: 'one random UUID per checkout attempt; the same key from the same shopper gets the first answer again for a day',
+    }),
+  ),
+});
 
 function idempotencyKey(request: FastifyRequest): string | null {
   const header = request.headers['idempotency-key'];
@@ -154,7 +165,7 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
     const key = textOf(input.key);
     if (key !== null && !isOrderStatus(key)) return ok([]);
     return ok(ordersJson(shop, shop.store.orders.list(shopper.id, key, LISTED_ORDERS)));
-  });
+  }, { summary: 'The newest 100 orders, all or of one status (`key`)', answer: Type.Array(answers.ref('Order')) });
 
   shopperRoute(app, shop, 'POST', '/order', input({ address_id: addressId, currency_id: fields.currencyId }), ({ input, shopper, request }) =>
     once(shop, shopper, request, 'order', () => {
@@ -172,6 +183,7 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
       shop.store.cart.clear(shopper.id);
       return ok(order, 'تم إرسال الطلب بنجاح');
     }),
+    { summary: 'Orders the whole cart to a saved address, then empties the cart', answer: answers.PlacedOrder, headers: idempotencyHeader },
   );
 
   const oneLine = input({ ...choiceFields, price: ignored, coin: ignored }, ['product_id']);
@@ -202,12 +214,13 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
         const currency = (named === null ? undefined : shop.store.catalogue.currencyByName(named)) ?? currencyOf(shop, input.currency_id);
         return ok(placeOrder(shop, shopper, address, currency, lines, textOf(input.note)), 'تم إرسال الطلب بنجاح');
       }),
+    { summary: 'Orders the lines sent (the cart stays); prices are the shop’s own', answer: answers.PlacedOrder, headers: idempotencyHeader },
   );
 
   shopperRoute(app, shop, 'GET', '/order/order-products', input({ order_id: orderId }), ({ input, shopper }) => {
     const order = ownOrder(shop, shopper, input.order_id);
     return ok(itemsJson(shop, [order]).get(order.id) ?? []);
-  });
+  }, { summary: 'The lines of one order', answer: Type.Array(answers.ref('OrderItem')) });
 
   shopperRoute(app, shop, 'POST', '/order/delete', input({ order_id: orderId }), ({ input, shopper }) =>
     writeTransaction(shop.db, () => {
@@ -217,6 +230,7 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
       shop.store.orders.delete(order.id);
       return ok(null, 'تم حذف الطلب');
     }),
+    { summary: 'Deletes an order not yet shipped (or cancelled, refused); its pieces go back to the stock', answer: answers.nothing },
   );
 
   shopperRoute(
@@ -239,5 +253,9 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
         shop.store.orders.setStatus(order.id, wanted, hold, shop.options.now());
         return ok(ordersJson(shop, [{ ...order, order_status: wanted }])[0], 'تم تحديث حالة الطلب');
       }),
+    {
+      summary: 'Cancels an order not yet shipped (`order_status` "canceled") or sends a cancelled one again ("unacceptable")',
+      answer: answers.ref('Order'),
+    },
   );
 };

@@ -2,8 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Shop } from '../context.ts';
 import { isoDate, writeTransaction } from '../db.ts';
 import { fail, ok, Refusal, textOf } from '../http.ts';
+import * as answers from '../answers.ts';
 import { publicRoute, shopperRoute } from '../routing.ts';
-import { fields, ignored, input, num, text } from '../schemas.ts';
+import { fields, ignored, input, num, text, Type } from '../schemas.ts';
 import type { ReviewRow } from '../store/reviews.ts';
 
 /** The newest reviews of a product that one listing answers. */
@@ -30,7 +31,7 @@ export const reviewRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sh
     const productId = input.product_id ?? null;
     if (productId === null || !shop.store.catalogue.exists('products', productId)) return { ...fail('المنتج غير موجود'), data: null };
     return { status: true, message: 'تمت العملية بنجاح', data: shop.store.reviews.forProduct(productId, LISTED_REVIEWS).map(reviewJson) };
-  });
+  }, { summary: 'The newest 100 reviews of a product, under `data` instead of `response`', answer: Type.Array(answers.ref('Review')), answerIn: 'data' });
 
   shopperRoute(
     app,
@@ -58,6 +59,11 @@ export const reviewRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sh
         shop.store.catalogue.refreshRating(productId);
       });
       return ok(reviewJson(shop.store.reviews.mine(shopper.id, productId)!), 'تم إرسال التقييم بنجاح');
+    },
+    {
+      summary: 'Reviews a product of a delivered order (one review per product, replaced when sent again)',
+      answer: answers.ref('Review'),
+      form: true,
     },
   );
 };
