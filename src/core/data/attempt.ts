@@ -1,7 +1,9 @@
+import * as v from 'valibot';
 import { left, type Either } from '../failure/either';
 import { errorText, failureFromError, type Failure } from '../failure/failure';
 import { unableToProcess } from '../helper/dio/envelope';
 import { appLog } from '../utils/app_log';
+import { tellUnreadable } from './unreadable';
 
 /** How an operation reports a caught error before it becomes a failure. */
 export interface ErrorPolicy {
@@ -33,6 +35,7 @@ export async function attempt<T>(
   try {
     return await work();
   } catch (error) {
+    if (v.isValiError(error)) tellUnreadable(error.issues, false);
     policy.log(error);
     return left(failureFromError(error, policy.otherText));
   }

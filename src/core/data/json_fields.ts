@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { appLog } from '../utils/app_log';
+import { tellUnreadable } from './unreadable';
 
 /** Field types of the shop's JSON records; an absent key counts as null. */
 export const intOrNull = v.nullish(v.pipe(v.number(), v.integer()));
@@ -54,6 +55,7 @@ export function readableList<T>(item: v.GenericSchema<unknown, T>, what: string)
       items.flatMap((json, index) => {
         const result = v.safeParse(item, json);
         if (result.success) return [result.output];
+        tellUnreadable(result.issues, true);
         appLog.error(`${what} ${index} left out: ${issueText(result.issues)}`);
         return [];
       }),
