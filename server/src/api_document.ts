@@ -90,6 +90,16 @@ export async function describeApi(app: FastifyInstance): Promise<void> {
     },
     convertConstToEnum: false,
     refResolver: { buildLocalReference: (json, _baseUri, _fragment, i) => (typeof json.$id === 'string' ? json.$id : `def-${i}`) },
+    // Every field may also come in the query string, so no body is required as such.
+    transformObject: (document) => {
+      const openapiObject = 'openapiObject' in document ? document.openapiObject : document.swaggerObject;
+      for (const item of Object.values(openapiObject.paths ?? {})) {
+        for (const operation of Object.values(item as Record<string, { requestBody?: { required?: boolean } }>)) {
+          if (operation.requestBody) operation.requestBody.required = false;
+        }
+      }
+      return openapiObject;
+    },
     transform: ({ schema, url, route }) => {
       // A route without a description of its own still appears, as the document's tests notice.
       const description: RouteDescription = route.config?.description ?? { signedIn: false, limited: false };
@@ -121,7 +131,7 @@ export async function describeApi(app: FastifyInstance): Promise<void> {
 
 /** The input of a GET travels in its query string; other methods take a body. */
 function inputOf(method: string, input: TSchema | undefined, form: boolean) {
-  if (!input) return {};
+  if (!input || Object.keys((input as { properties?: object }).properties ?? {}).length === 0) return {};
   if (method === 'GET') return { querystring: input };
   return { body: input, consumes: [form ? 'multipart/form-data' : 'application/json'] };
 }

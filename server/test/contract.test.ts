@@ -95,7 +95,8 @@ describe('the API document', () => {
   });
 
   it('is the same as the static copy in docs/openapi.json (npm --prefix server run api:document writes it)', () => {
-    expect(JSON.parse(fs.readFileSync(STATIC_API_DOCUMENT, 'utf8'))).toEqual(document);
+    const copy = JSON.parse(fs.readFileSync(STATIC_API_DOCUMENT, 'utf8')) as Json;
+    expect(copy, 'docs/openapi.json is out of date: run npm --prefix server run api:document').toEqual(document);
   });
 
   it('lists exactly the routes the app calls, each with a summary, a group and its answer', () => {
@@ -133,6 +134,10 @@ describe('the API document', () => {
     expect(operation('GET /user/product/detail/{id}').parameters).toContainEqual(expect.objectContaining({ in: 'path', name: 'id', required: true }));
     expect(Object.keys(operation('POST /auth/register').requestBody.content)).toEqual(['multipart/form-data']);
     expect(Object.keys(operation('POST /user/cart').requestBody.content)).toEqual(['application/json']);
+    // Sign-out sends no body; every other field may come in the query string as well.
+    expect(operation('POST /auth/logout').requestBody).toBeUndefined();
+    expect(operation('POST /user/cart').requestBody.required).toBe(false);
+    expect(operation('POST /user/profile/image').requestBody.content['multipart/form-data'].schema.properties.image.contentMediaType).toBe('image/*');
   });
 
   it('describes the envelope of a refusal and the paging fields of the paged lists', () => {

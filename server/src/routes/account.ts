@@ -7,7 +7,7 @@ import { writeTransaction } from '../db.ts';
 import { ok, Refusal, textOf } from '../http.ts';
 import * as answers from '../answers.ts';
 import { shopperRoute } from '../routing.ts';
-import { ignored, input, line, LIMITS, secret } from '../schemas.ts';
+import { ignored, input, line, LIMITS, secret, Type } from '../schemas.ts';
 import { hashSecret, verifySecret } from '../security.ts';
 import { release } from '../stock.ts';
 import type { ProfileChanges } from '../store/users.ts';
@@ -47,6 +47,9 @@ export function pictureExtension(bytes: Buffer): 'jpg' | 'png' | 'webp' | null {
   if (bytes.length > 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
   return null;
 }
+
+/** The file part of the picture form; its bytes are checked in the handler. */
+const picture = Type.Unsafe<unknown>({ description: 'the picture file', contentMediaType: 'image/*' });
 
 const UPLOADED = /^\/media\/uploads\/([\w-]+\.(?:jpg|png|webp))$/;
 
@@ -118,7 +121,7 @@ export const accountRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { s
     },
   );
 
-  shopperRoute(app, shop, 'POST', '/profile/image', input({ image: ignored, user_id: ignored }), async ({ input, shopper }) => {
+  shopperRoute(app, shop, 'POST', '/profile/image', input({ image: picture, user_id: ignored }), async ({ input, shopper }) => {
     const file = (input as { image?: unknown }).image;
     if (!Buffer.isBuffer(file) || file.length === 0) throw new Refusal('يرجى اختيار صورة');
     if (file.length > MAX_PICTURE_BYTES) throw new Refusal('حجم الصورة أكبر من 5 ميغابايت');
