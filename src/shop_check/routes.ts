@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { right, type Either } from '../core/failure/either';
 import type { Failure } from '../core/failure/failure';
 import { isValidPrice } from '../core/utils/price_format';
@@ -12,9 +13,10 @@ import { addToCartData } from '../user/detail/detail_actions';
 import { DetailChoiceStore } from '../user/detail/detail_choice';
 import { DiscountRepositoryImp } from '../user/discount/data/discount_repo_imp';
 import { allProductsId } from '../user/home/data/models/brand_model';
-import type { ProductsModel } from '../user/home/data/models/product_model';
+import { ProductsModel } from '../user/home/data/models/product_model';
 import { HomeRepositoryImp } from '../user/home/data/home_repo_imp';
 import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
+import { productOf } from '../user/order/presentation/view/order_fields';
 import { ReviewRepositoryImp } from '../user/review/data/review_repo_imp';
 import { SearchRepositoryImp } from '../user/search/data/search_repo_imp';
 
@@ -26,6 +28,8 @@ export class Skipped {
 export interface CheckContext {
   account: { user?: string; password?: string; token?: string };
   write: boolean;
+  /** Tells of what a screen decodes itself and could not read, with what that costs the shopper. */
+  unreadable: (issues: readonly v.BaseIssue<unknown>[], cost: string) => void;
   /** What earlier routes found that later ones ask about. */
   found: {
     product?: ProductsModel;
@@ -175,7 +179,23 @@ export function checkedRoutes(context: CheckContext): Route[] {
         return result;
       },
     },
-    { name: 'lines of an order', run: () => needing(found.orderId, 'order', (id) => order.orderProduct(id)) },
+    {
+      name: 'lines of an order',
+      run: () =>
+        needing(found.orderId, 'order', async (id) => {
+          const result = await order.orderProduct(id);
+          // A line's product is decoded when the shopper taps it, to open its page.
+          for (const line of valueOf(result) ?? []) {
+            try {
+              ProductsModel.fromJson(productOf(line));
+            } catch (error) {
+              if (!v.isValiError(error)) throw error;
+              context.unreadable(error.issues, 'its product page does not open from the order');
+            }
+          }
+          return result;
+        }),
+    },
     { name: 'addresses', run: () => address.index() },
     { name: 'reviews of a product', run: () => needing(found.product?.id, 'product', (id) => review.index(id)) },
   ];

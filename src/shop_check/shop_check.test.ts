@@ -198,6 +198,24 @@ describe('the shop check against a shop that answers otherwise', () => {
     }
   });
 
+  it('names the field of an order line\'s product, which the order decodes when tapped', async () => {
+    const fixture = await tamperedShop({
+      'user/order/order-products': ({ status, body }) => {
+        const lines = (body as { response: Array<{ product: Record<string, unknown> }> }).response;
+        lines[0].product.colors = 'أحمر';
+        return { status, body };
+      },
+    });
+    try {
+      const result = await check({ apiBase: fixture.apiBase, ...account });
+      expect(result.results.filter((one) => one.verdict === 'cannot read').map((one) => one.line)).toEqual([
+        expect.stringMatching(/^cannot read lines of an order \(GET user\/order\/order-products\?order_id=\d+\): response\.0\.product\.colors: expected .+, came "أحمر" \(its product page does not open from the order\)$/),
+      ]);
+    } finally {
+      await fixture.close();
+    }
+  });
+
   it('tells a refused sign-in and skips the test account\'s reads', async () => {
     const result = await check({ apiBase: shop.apiBase, user: account.user, password: 'not-the-password' });
     const lines = result.results.slice(catalogueRoutes.length).map((one) => one.line);

@@ -71,11 +71,17 @@ function lineOf(result: Omit<RouteResult, 'line'>): string {
 }
 
 /** What went wrong with a route that failed: the field first, then the transport, then the shop's refusal. */
-function whyUnreadable(failure: Failure | undefined, issues: Array<{ issues: readonly v.BaseIssue<unknown>[]; leftOut: boolean }>, exchanges: Exchange[]): string {
+/** What a decoder could not read, and what that costs the shopper when the screen still shows. */
+interface Unread {
+  issues: readonly v.BaseIssue<unknown>[];
+  cost?: string;
+}
+
+function whyUnreadable(failure: Failure | undefined, issues: Unread[], exchanges: Exchange[]): string {
   const bodies = exchanges.map((exchange) => exchange.body).reverse();
-  const fields = issues.map(({ issues: found, leftOut }) => {
+  const fields = issues.map(({ issues: found, cost }) => {
     const { field, expected, came } = unreadableField(found[0], bodies);
-    return `${field}: expected ${expected}, came ${came}${leftOut ? ' (the record is left out)' : ''}`;
+    return `${field}: expected ${expected}, came ${came}${cost ? ` (${cost})` : ''}`;
   });
   if (fields.length > 0) return fields.length > 3 ? `${fields.slice(0, 3).join('; ')}; and ${fields.length - 3} more` : fields.join('; ');
   const stopped = exchanges.find((exchange) => exchange.stopped);
@@ -95,8 +101,9 @@ function whyUnreadable(failure: Failure | undefined, issues: Array<{ issues: rea
 
 /** Runs one route: its outcome, from what the repository returned and what the decoders and the relay saw. */
 async function runRoute(route: Route, context: CheckContext, take: () => Exchange[]): Promise<Omit<RouteResult, 'line'>> {
-  const issues: Array<{ issues: readonly v.BaseIssue<unknown>[]; leftOut: boolean }> = [];
-  const previous = listenForUnreadable((found, leftOut) => issues.push({ issues: found, leftOut }));
+  const issues: Unread[] = [];
+  const previous = listenForUnreadable((found, leftOut) => issues.push({ issues: found, cost: leftOut ? 'the record is left out' : undefined }));
+  context.unreadable = (found, cost) => issues.push({ issues: found, cost });
   let outcome: Either<Failure, unknown> | Skipped | string;
   try {
     outcome = await route.run(context);
@@ -136,7 +143,7 @@ export async function runShopCheck(options: ShopCheckOptions): Promise<ShopCheck
     await DioHelper.init({ baseUrl: recorder.apiBase, passwordApi: options.passwordApi ?? buildSettings.passwordApi, earlyRequests: null });
     session.sessionToken = signedOutToken;
     session.sessionCurrencyId = options.currencyId ?? buildSettings.currencyId;
-    const context: CheckContext = { account: { user: options.user, password: options.password, token: options.token }, write: options.write === true, found: {} };
+    const context: CheckContext = { account: { user: options.user, password: options.password, token: options.token }, write: options.write === true, found: {}, unreadable: () => undefined };
     for (const route of checkedRoutes(context)) {
       const result = await runRoute(route, context, () => recorder.take());
       const line = lineOf(result);
