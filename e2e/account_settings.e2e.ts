@@ -92,3 +92,51 @@ test('a walk through the settings and orders tabs writes no console warning or e
   }
   expect(faults).toEqual([]);
 });
+
+test('a failed profile load shows a failure row with a retry, and the retry brings the header', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  let failing = true;
+  await page.route('**/api/user/profile*', (route) =>
+    failing && route.request().method() === 'GET' ? route.fulfill({ status: 500, json: { status: false, message: 'خطأ' } }) : route.fallback(),
+  );
+  await openShop(page, { token: shopper.token });
+  await new Shell(page).openTab('الاعدادت');
+  const settings = new SettingsTab(page);
+  const row = settings.root.getByRole('alert').filter({ hasText: 'تعذر تحميل بيانات حسابك' });
+  await expect(row).toBeVisible();
+  await shot(page, 'settings-profile-failed');
+  failing = false;
+  await row.getByRole('button', { name: 'إعادة المحاولة' }).tap();
+  await settings.expectProfile('نور');
+});
+
+test('a profile that could not load while offline is fetched again when the connection returns', async ({ page, context, shop }) => {
+  const shopper = await shop.newShopper();
+  await openShop(page, { token: shopper.token });
+  await context.setOffline(true);
+  await new Shell(page).openTab('الاعدادت');
+  await expect(page.getByText('لا يوجد اتصال بالإنترنت').first()).toBeVisible();
+  await context.setOffline(false);
+  await new SettingsTab(page).expectProfile('نور');
+});
+
+test('a profile with odd fields shows what it can read: the e-mail, and no raw value', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  await page.route('**/api/user/profile*', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { response: Record<string, unknown> };
+    body.response = { ...body.response, first_name: { ar: 'نور' }, phone: 551234567, birth: 19950517, image: 7 };
+    return route.fulfill({ response: answer, json: body });
+  });
+  await openShop(page, { token: shopper.token });
+  await new Shell(page).openTab('الاعدادت');
+  const settings = new SettingsTab(page);
+  await expect(settings.header.getByText(shopper.email)).toBeVisible();
+  await expect(settings.header.locator('.option-image-name')).toHaveText('اسم المستخدم');
+  await expect(settings.root).not.toContainText('{');
+  await settings.entry('الملف الشخصي').tap();
+  const form = new EditProfilePage(page);
+  await expect(form.email).toHaveValue(shopper.email);
+  await expect(form.firstName).toHaveValue('');
+});

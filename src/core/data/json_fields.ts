@@ -37,6 +37,23 @@ export function orAbsent<T>(value: T | null | undefined): T | undefined {
   return value ?? undefined;
 }
 
+/**
+ * A text key of a record that is shown but not needed: a value of another type is logged and left
+ * out instead of costing the whole record.
+ */
+export function readableText(what: string) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value): string | undefined => {
+        if (typeof value === 'string') return value;
+        if (value !== undefined && value !== null) appLog.error(`${what} left out: expected a text, not ${Array.isArray(value) ? 'array' : typeof value}`);
+        return undefined;
+      }),
+    ),
+  );
+}
+
 /** Where a decoding issue lies and what it is, without the offending value. */
 function issueText(issues: readonly v.BaseIssue<unknown>[]): string {
   const issue = issues[0];

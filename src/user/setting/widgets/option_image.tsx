@@ -46,6 +46,7 @@ export function OptionImage({ scope }: { scope: SignOutScope }) {
   const profileBloc = useBloc(ProfileBloc);
   const lookup = useBlocLookup();
   const loaded = useBlocSelector(home, (state) => state.profileState === RState.success);
+  const failed = useBlocSelector(home, (state) => state.profileState === RState.error);
   const profile = useBlocSelector(home, (state) => state.profile);
   const imageBusy = useBlocSelector(profileBloc, (state) => state.updateImageState !== RState.defaults);
   const deleting = useBlocSelector(profileBloc, (state) => state.deleteAccountState === RState.loading);
@@ -76,6 +77,16 @@ export function OptionImage({ scope }: { scope: SignOutScope }) {
     });
   };
 
+  if (failed && !imageBusy && !deleting) {
+    return (
+      <div className="option-image option-image-failed" role="alert">
+        <span className="option-image-failed-text">تعذر تحميل بيانات حسابك</span>
+        <button type="button" className="option-image-retry" onClick={() => GetDataHelper.profile(lookup)}>
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  }
   if (!loaded || !profile || imageBusy || deleting) {
     return (
       <div className="option-image">

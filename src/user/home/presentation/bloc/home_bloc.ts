@@ -116,6 +116,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       [(state: HomeState) => state.topSellingProductsState, () => new GetTopSellingProductEvent()],
       [(state: HomeState) => state.lastProductsState, () => new GetLastProductEvent()],
       [(state: HomeState) => state.offersState, () => new GetOffersEvent()],
+      // The settings header waits on the profile: a start or a visit without a connection asks again.
+      [(state: HomeState) => state.profileState, () => new GetProfileEvent()],
     ]);
     void bloc.add(new GetPriceOrderEvent());
     void bloc.add(new GetProductEvent());

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { orAbsent, record, textOrNull } from '../../../../core/data/json_fields';
+import { orAbsent, readableText, record } from '../../../../core/data/json_fields';
 
 export interface ProfileFields {
   id?: number;
@@ -59,26 +59,29 @@ export class ProfileModel implements ProfileFields {
   }
 }
 
+const shown = (key: string) => readableText(`profile ${key}`);
+
+/**
+ * The e-mail is the one key the profile cannot do without; any other of a wrong type is logged and
+ * left out, so one odd field does not cost the shopper their settings.
+ */
 export const profileSchema = v.pipe(
   record({
-    id: v.pipe(v.number(), v.integer()),
-    first_name: textOrNull,
-    middle_name: textOrNull,
-    last_name: textOrNull,
+    id: v.nullish(v.unknown()),
+    first_name: shown('first_name'),
+    middle_name: shown('middle_name'),
+    last_name: shown('last_name'),
     email: v.string(),
-    password: textOrNull,
-    birth: textOrNull,
-    gender: textOrNull,
-    phone: textOrNull,
-    image: textOrNull,
-    auth_type: textOrNull,
-    type: textOrNull,
-    url_google_image: textOrNull,
+    password: shown('password'),
+    birth: shown('birth'),
+    gender: shown('gender'),
+    phone: shown('phone'),
+    image: shown('image'),
   }),
   v.transform(
     (json) =>
       new ProfileModel({
-        id: json.id,
+        id: typeof json.id === 'number' && Number.isInteger(json.id) ? json.id : undefined,
         firstName: orAbsent(json.first_name),
         middleName: orAbsent(json.middle_name),
         lastName: orAbsent(json.last_name),
