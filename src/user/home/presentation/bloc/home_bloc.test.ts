@@ -148,7 +148,7 @@ describe('HomeRepositoryImp odd answers', () => {
     ['price order refused with a message', 'user/price-order', { status: false, message: 'مغلق', response: { price: 3 } }, () => repo.pricesOrder(), 'مغلق'],
     ['price order refused with no object', 'user/price-order', { status: false, message: 'مغلق', response: [{ price: 3 }] }, () => repo.pricesOrder(), 'unable to process'],
     ['profile refused', 'user/profile', refused('401 Unauthenticated'), () => repo.profile(), 'unable to process status false'],
-    ['profile with a numeric phone', 'user/profile', ok({ id: 1, email: 'a@b.c', phone: 5 }), () => repo.profile(), 'unable to process'],
+    ['profile with an e-mail that is a number', 'user/profile', ok({ id: 1, email: 5, phone: '0551' }), () => repo.profile(), 'unable to process'],
   ])('%s', async (_name, path, answer, call, message) => {
     shop.answer('get', path, answer);
     expect(failureOf(await call())).toBe(message);
