@@ -16,7 +16,7 @@ function consoleFaults(page: Page): string[] {
 
 async function openSettings(page: Page, token: string): Promise<SettingsTab> {
   await openShop(page, { token });
-  await new Shell(page).openTab('الاعدادت');
+  await new Shell(page).openTab('الإعدادات');
   const settings = new SettingsTab(page);
   await settings.expectProfile('نور');
   return settings;
@@ -78,9 +78,9 @@ test('a walk through the settings and orders tabs writes no console warning or e
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await settings.entry('من نحن').tap();
-    await expect(page.getByRole('heading', { name: 'مرحبا بك في زرفيل' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'مرحباً بك في زرفيل' })).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).last().tap();
-    await settings.entry('العنواين').tap();
+    await settings.entry('العناوين').tap();
     await expect(page.locator('ion-title').filter({ hasText: 'العناوين' })).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).last().tap();
     await expect(settings.greeting).toBeVisible();
@@ -88,7 +88,7 @@ test('a walk through the settings and orders tabs writes no console warning or e
     await page.getByRole('button', { name: 'فلترة الطلبات' }).click();
     await page.getByRole('region', { name: 'فلترة الطلبات' }).getByRole('button').filter({ hasText: 'تم التوصيل' }).first().click();
     await expect(page.getByRole('region', { name: 'الطلبات', exact: true }).getByRole('heading', { level: 1 })).toHaveText('تم التوصيل');
-    await shell.openTab('الاعدادت');
+    await shell.openTab('الإعدادات');
   }
   expect(faults).toEqual([]);
 });

@@ -25,7 +25,7 @@ test('a new shopper registers from the sign-in sheet and lands on the shell, sig
   await openShop(page);
   const shell = new Shell(page);
   const sheet = await openSignInSheet(page);
-  await sheet.follow('انشاء حساب جديد');
+  await sheet.follow('إنشاء حساب جديد');
   const form = new RegisterPage(page);
   await expect(form.heading).toBeVisible();
 
@@ -60,7 +60,7 @@ test('a refused registration shows the server field messages', async ({ page }) 
   await openShop(page);
   const demo = DEMO_SHOPPER;
   const sheet = await openSignInSheet(page);
-  await sheet.follow('انشاء حساب جديد');
+  await sheet.follow('إنشاء حساب جديد');
   const form = new RegisterPage(page);
   await form.submit.click();
   await expect(page.getByText('هذا الحقل مطلوب')).toHaveCount(5);
@@ -111,7 +111,7 @@ test('the sign-in sheet refuses a wrong password, then signs in by phone and ret
 test('closing the sign-in sheet leaves the shell on the home tab', async ({ page }) => {
   await openShop(page);
   const shell = new Shell(page);
-  await shell.openTab('الاعدادت');
+  await shell.openTab('الإعدادات');
   await expect(shell.sheet).toBeVisible();
   await page.getByRole('button', { name: 'إغلاق' }).click();
   await expect(shell.sheet).toHaveCount(0);
@@ -131,7 +131,7 @@ test('a forgotten password is reset with the mailed code, then the shopper signs
 
   await sheet.email.fill(`nobody${id}@example.com`);
   await sheet.sendCode.click();
-  await expect(shell.notice('لم يتم ارسال الكود')).toBeVisible();
+  await expect(shell.notice('لم يتم إرسال الكود')).toBeVisible();
   await expect(sheet.root.getByText('لا يوجد حساب بهذا البريد الإلكتروني')).toBeVisible();
 
   await sheet.email.fill(who.email);
@@ -147,7 +147,7 @@ test('a forgotten password is reset with the mailed code, then the shopper signs
   await sheet.code.pressSequentially(`${wrong.slice(0, 3)}a`);
   await expect(sheet.code).toHaveValue(wrong.slice(0, 3));
   await sheet.code.pressSequentially(wrong.slice(3));
-  await expect(shell.notice('كود التحقق ليس صحيح')).toBeVisible();
+  await expect(shell.notice('كود التحقق غير صحيح')).toBeVisible();
   await expect(sheet.code).toHaveValue('');
   await shot(page, 'reset-wrong-code');
   await sheet.code.pressSequentially(code);
@@ -163,7 +163,7 @@ test('a forgotten password is reset with the mailed code, then the shopper signs
   await expect(sheet.root.getByText('غير متطابقة')).toBeHidden();
   await sheet.change.click();
 
-  await expect(shell.notice('تم تغير كلمة المرور بنجاح')).toBeVisible();
+  await expect(shell.notice('تم تغيير كلمة المرور بنجاح')).toBeVisible();
   await expect(shell.sheet).toHaveCount(0);
   const screen = new SignInScreen(page);
   await expect(screen.heading).toBeVisible();

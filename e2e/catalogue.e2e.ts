@@ -21,13 +21,13 @@ async function searchApi(shop: Shop, keyword: string, category?: number): Promis
 test('the home page fills its sections from the shop', async ({ page }) => {
   await openShop(page);
   const home = new HomePage(page);
-  for (const heading of ['قسم الماركات العالمية', 'المنتجات الجديده', 'خصومات مميزه على شانك', 'أقسام زرفيل', 'الاكثر مبيعا', 'العروض الجديده', 'جميع المنتجات']) {
+  for (const heading of ['قسم الماركات العالمية', 'المنتجات الجديدة', 'خصومات مميزة على شانك', 'أقسام زرفيل', 'الأكثر مبيعاً', 'العروض الجديدة', 'جميع المنتجات']) {
     await expect(home.section(heading)).toBeVisible();
   }
   await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
   await expect(home.section('أقسام زرفيل').getByText('العطور')).toBeVisible();
   // Offers show the offered products.
-  await expect(home.section('العروض الجديده').getByText('عطر سوفاج أو دو تواليت')).toBeAttached();
+  await expect(home.section('العروض الجديدة').getByText('عطر سوفاج أو دو تواليت')).toBeAttached();
   await shot(page, 'home');
 });
 
@@ -35,7 +35,7 @@ test('the home sections come in their order, those below the first screen a mome
   await openShop(page);
   const home = new HomePage(page);
   await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
-  const order = ['قسم الماركات العالمية', 'المنتجات الجديده', 'خصومات مميزه على شانك', 'أقسام زرفيل', 'الاكثر مبيعا', 'العروض الجديده', 'جميع المنتجات'];
+  const order = ['قسم الماركات العالمية', 'المنتجات الجديدة', 'خصومات مميزة على شانك', 'أقسام زرفيل', 'الأكثر مبيعاً', 'العروض الجديدة', 'جميع المنتجات'];
   const regions = await page.locator('ion-content.home-page [aria-label]').evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
   expect(regions.filter((name) => order.includes(name))).toEqual(order);
 });
@@ -130,7 +130,7 @@ test('the product page guards stock, shows the total and asks a signed-out shopp
   // Two pieces of a colour with one left.
   const scarce = dress.colors!.find((color) => color.endsWith('-1'))!;
   await product.colour(scarce).click();
-  await expect(page.getByText('الكمية المتوفره من هذا اللون هو 1')).toBeVisible();
+  await expect(page.getByText('الكمية المتوفرة من هذا اللون هي 1')).toBeVisible();
   await expect(product.colour(scarce)).toHaveAttribute('aria-pressed', 'false');
   await shot(page, 'product');
 
@@ -238,7 +238,7 @@ test('a failed search says so, and its retry repeats the same search', async ({ 
   await openShop(page);
   const search = new Search(page);
   await search.start('عطر', 'العطور');
-  await expect(page.getByRole('alert')).toContainText('المعذره حث خطأ ما');
+  await expect(page.getByRole('alert')).toContainText('المعذرة، حدث خطأ ما');
   await shot(page, 'search-failed');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(search.found(perfumes)).toBeVisible();
@@ -246,18 +246,18 @@ test('a failed search says so, and its retry repeats the same search', async ({ 
 
 test('a discount without products says that products are coming', async ({ page }) => {
   await openShop(page);
-  const discounts = new HomePage(page).section('خصومات مميزه على شانك');
+  const discounts = new HomePage(page).section('خصومات مميزة على شانك');
   // A shopper scrolls to the carousel (out of sight it stands still on its first page); it moves by itself, and a
   // shopper would swipe to the campaign.
   await discounts.scrollIntoViewIfNeeded();
   await discounts.getByRole('button', { name: 'خصم الهدايا' }).dispatchEvent('click');
-  await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toBeVisible();
+  await expect(page.getByText('لا توجد منتجات بعد، سنضيف منتجات قريباً')).toBeVisible();
   await expect(page.getByText('الخصم الخاص بفئة')).toBeVisible();
   await shot(page, 'discount-empty');
   // The empty list offers the way back to the shop.
   await page.getByRole('button', { name: 'تصفح كل المنتجات' }).click();
   await expect(discounts).toBeVisible();
-  await expect(page.getByText('لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا')).toHaveCount(0);
+  await expect(page.getByText('لا توجد منتجات بعد، سنضيف منتجات قريباً')).toHaveCount(0);
 });
 
 test('a pressed tile shows its ripple while the finger is down, in the grid, a product row and the brand row', async ({ page }) => {
@@ -265,7 +265,7 @@ test('a pressed tile shows its ripple while the finger is down, in the grid, a p
   const home = new HomePage(page);
   const tiles = [
     { name: 'a grid tile', tile: home.allProducts.locator('.product-tile').first() },
-    { name: 'a product card', tile: home.section('المنتجات الجديده').locator('.product-tile').first() },
+    { name: 'a product card', tile: home.section('المنتجات الجديدة').locator('.product-tile').first() },
     { name: 'a brand tile', tile: home.section('قسم الماركات العالمية').getByRole('button').filter({ hasText: 'شانيل' }) },
   ];
   for (const { name, tile } of tiles) {

@@ -42,14 +42,14 @@ test('every back button sits on the right and points right', async ({ page }) =>
 
   await new Shell(page).openTab('السلة');
   const sheet = new SignInSheet(page);
-  await sheet.follow('انشاء حساب جديد');
+  await sheet.follow('إنشاء حساب جديد');
   await expectStartBack(page, topBack(page));
 });
 
 test('the keyboard search key searches; a search without results says so and clears', async ({ page }) => {
   await openShop(page);
   const search = new Search(page);
-  await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+  await page.getByRole('button', { name: 'أدخل كلمة البحث' }).click();
   const field = page.getByPlaceholder('ابحث عن اسم المنتج');
   await field.fill('عطر');
   await expect(field).toHaveAttribute('enterkeyhint', 'search');
@@ -85,7 +85,7 @@ test.describe('on a 360 px phone', () => {
     await openShop(page);
     await expectPhoneFriendly(page, 'the home page');
     const search = new Search(page);
-    await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+    await page.getByRole('button', { name: 'أدخل كلمة البحث' }).click();
     await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
     await search.filterButton.click();
     await expect(search.filterSheet).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('on a 360 px phone', () => {
     const sheet = new SignInSheet(page);
     await sheet.expectShown();
     await expectPhoneFriendly(page, 'the sign-in sheet');
-    await sheet.follow('انشاء حساب جديد');
+    await sheet.follow('إنشاء حساب جديد');
     await expectPhoneFriendly(page, 'the registration page');
   });
 
@@ -138,7 +138,7 @@ for (const size of [
       // Signed out first: the filter sheet, the exit dialog, the sign-in sheet.
       await openShop(page);
       const search = new Search(page);
-      await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+      await page.getByRole('button', { name: 'أدخل كلمة البحث' }).click();
       await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
       // The page has arrived before its filter button is tapped.
       await settled(page);
@@ -181,7 +181,7 @@ test('the main screens have no serious accessibility problem', async ({ page }) 
   await expect(page.locator('.product-row__card').first()).toBeVisible();
   await expectAccessible(page, 'the home page');
   const search = new Search(page);
-  await page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+  await page.getByRole('button', { name: 'أدخل كلمة البحث' }).click();
   await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
   await search.filterButton.click();
   await expect(search.filterSheet).toBeVisible();
@@ -198,7 +198,7 @@ test('the main screens have no serious accessibility problem', async ({ page }) 
   const sheet = new SignInSheet(page);
   await sheet.expectShown();
   await expectAccessible(page, 'the sign-in sheet');
-  await sheet.follow('انشاء حساب جديد');
+  await sheet.follow('إنشاء حساب جديد');
   await expectAccessible(page, 'the registration page');
 });
 
@@ -228,7 +228,7 @@ test('a snack bar on the product page sits above its buy buttons', async ({ page
   for (let i = 0; i < 5; i++) await product.more.click();
   await expect(product.quantity).toHaveText('6');
   await product.colour('عنابي-5').click();
-  const snack = page.getByRole('status').filter({ hasText: 'الكمية المتوفره من هذا اللون هو 5' });
+  const snack = page.getByRole('status').filter({ hasText: 'الكمية المتوفرة من هذا اللون هي 5' });
   await expect(snack).toBeVisible();
   const bar = (await product.addToCart.boundingBox())!;
   const box = (await snack.boundingBox())!;
@@ -252,7 +252,7 @@ test('the home page keeps its places while its answers arrive late', async ({ pa
   });
   await launchShop(page);
   const home = new HomePage(page);
-  await expect(home.section('العروض الجديده').getByRole('button').first()).toBeVisible({ timeout: 20_000 });
+  await expect(home.section('العروض الجديدة').getByRole('button').first()).toBeVisible({ timeout: 20_000 });
   await expect(home.allProducts).toBeVisible();
   await settled(page);
   const shift = await page.evaluate(() => (window as unknown as { layoutShift: { value: number } }).layoutShift.value);

@@ -36,7 +36,7 @@ test('the orders tab lists every order under "كل الطلبات" with their nu
   await openShop(page, { token: shopper.token });
   await tab.open();
   await expect(tab.title).toHaveText('كل الطلبات');
-  await expect(tab.count).toHaveText('3 طلب');
+  await expect(tab.count).toHaveText('3 طلبات');
   for (const order of orders) await expect(tab.card(order.uuid)).toContainText('قيد المراجعة');
   await shots(page, 'orders');
 });
@@ -46,23 +46,23 @@ test('the filter sheet narrows the list to one status and remembers its label', 
   advance(shop, orders[1], 1);
   await openShop(page, { token: shopper.token });
   await tab.open();
-  await expect(tab.count).toHaveText('3 طلب');
+  await expect(tab.count).toHaveText('3 طلبات');
 
   await tab.filterButton.click();
   await expect(tab.filterEntry('كل الطلبات')).toHaveAttribute('aria-pressed', 'true');
   await shots(page, 'orders-filter');
   await tab.filterEntry('قيد المعالجة').click();
   await expect(tab.title).toHaveText('قيد المعالجة');
-  await expect(tab.count).toHaveText('1 طلب');
+  await expect(tab.count).toHaveText('طلب واحد');
   await expect(tab.card(orders[1].uuid)).toBeVisible();
   await expect(tab.list.getByRole('article')).toHaveCount(1);
 
   await tab.filterButton.click();
   await expect(tab.filterEntry('قيد المعالجة')).toHaveAttribute('aria-pressed', 'true');
-  // The sheet's "قيد المراجعه" lists pending orders under the label "تحت الانتظار", which no entry carries.
-  await tab.filterEntry('قيد المراجعه').click();
+  // The sheet's "قيد المراجعة" lists pending orders under the label "تحت الانتظار", which no entry carries.
+  await tab.filterEntry('قيد المراجعة').click();
   await expect(tab.title).toHaveText('تحت الانتظار');
-  await expect(tab.count).toHaveText('2 طلب');
+  await expect(tab.count).toHaveText('طلبان');
   await tab.filterButton.click();
   await expect(tab.filterSheet.getByRole('button', { pressed: true })).toHaveCount(0);
 });
@@ -93,7 +93,7 @@ test('a pending order can be deleted and not reviewed; deleting takes it off the
   await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
   await expect(tab.detail).toHaveCount(0);
   await expect(tab.card(orders[1].uuid)).toHaveCount(0);
-  await expect(tab.count).toHaveText('1 طلب');
+  await expect(tab.count).toHaveText('طلب واحد');
   expect((await ordersOf(shop, shopper.token)).map((o) => o.uuid)).toEqual([orders[0].uuid]);
 });
 
@@ -195,7 +195,7 @@ test.describe('on a 360 px phone', () => {
     advance(shop, orders[0], 3);
     await openShop(page, { token: shopper.token });
     await tab.open();
-    await expect(tab.count).toHaveText('2 طلب');
+    await expect(tab.count).toHaveText('طلبان');
     await expectPhoneFriendly(page, 'the orders tab');
     await expectAccessible(page, 'the orders tab');
     await tab.filterButton.click();
@@ -217,7 +217,7 @@ test.describe('on a 360 px phone', () => {
     await expect(tab.review).toBeVisible();
     await expectPhoneFriendly(page, 'the review sheet');
     await expectAccessible(page, 'the review sheet');
-    await tab.review.getByRole('button', { name: 'الغاء' }).click();
+    await tab.review.getByRole('button', { name: 'إلغاء' }).click();
     await expect(tab.review).toHaveCount(0);
     await tab.openProducts();
     await expectPhoneFriendly(page, 'the order products');

@@ -27,7 +27,7 @@ test('an order placed from the cart shows on the orders tab opened before, witho
   await openShop(page, { token: shopper.token });
   const orders = new OrdersTab(page);
   await orders.open();
-  await expect(orders.body.getByText('لا يوجد اي طلب')).toBeVisible();
+  await expect(orders.body.getByText('لا يوجد أي طلب')).toBeVisible();
 
   const shell = new Shell(page);
   await shell.openTab('السلة');
@@ -84,7 +84,7 @@ test('the label names what is listed: a delete and a retry keep the chosen filte
     return route.fulfill({ status: 500, json: { status: false, message: 'خطأ' } });
   });
   await tab.filter('قيد المعالجة');
-  await expect(tab.body.getByText('المعذره حث خطأ ما')).toBeVisible();
+  await expect(tab.body.getByText('المعذرة، حدث خطأ ما')).toBeVisible();
   await tab.body.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(tab.count).toHaveText('1 طلب');
   await expect(tab.title).toHaveText('قيد المعالجة');

@@ -47,7 +47,7 @@ test('a refused password change shows its cross and the shop’s reason', async 
   // The store undoes the error at once; the button still shows it, then comes back for another try.
   await expect(sheet.change).toHaveAccessibleName(/لم تتم العملية/);
   await expect(shell.notice('انتهت صلاحية كود التحقق')).toBeVisible();
-  await expect(sheet.change).toHaveAccessibleName('تغير كلمة المرور');
+  await expect(sheet.change).toHaveAccessibleName('تغيير كلمة المرور');
 });
 
 test('a section that fails to draw leaves the others, and pulling to refresh draws it again', async ({ page }) => {
@@ -76,15 +76,15 @@ test('a section that fails to draw leaves the others, and pulling to refresh dra
   await openShop(page);
   const home = new HomePage(page);
   await expect(page.getByRole('alert').filter({ hasText: 'تعذر عرض هذا الجزء' })).toBeVisible();
-  await expect(home.section('المنتجات الجديده')).toHaveCount(0);
-  for (const heading of ['قسم الماركات العالمية', 'أقسام زرفيل', 'الاكثر مبيعا', 'جميع المنتجات']) {
+  await expect(home.section('المنتجات الجديدة')).toHaveCount(0);
+  for (const heading of ['قسم الماركات العالمية', 'أقسام زرفيل', 'الأكثر مبيعاً', 'جميع المنتجات']) {
     await expect(home.section(heading)).toBeVisible();
   }
   await shot(page, 'home-section-failed');
 
   await page.evaluate(() => ((window as { breakDrawing?: boolean }).breakDrawing = false));
   await pullDown(page);
-  await expect(home.section('المنتجات الجديده')).toBeVisible();
+  await expect(home.section('المنتجات الجديدة')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'تعذر عرض هذا الجزء' })).toHaveCount(0);
 });
 
@@ -94,7 +94,7 @@ test('the home rows say when their list is empty or failed, and a failed row com
   const brands = await playFault(page, 'user/brand', htmlError);
   await openShop(page);
   const home = new HomePage(page);
-  await expect(home.section('المنتجات الجديده').getByText('لا توجد منتجات بعد')).toBeVisible();
+  await expect(home.section('المنتجات الجديدة').getByText('لا توجد منتجات بعد')).toBeVisible();
   await expect(home.section('أقسام زرفيل').getByText('لا توجد أقسام حالياً')).toBeVisible();
   const brandRow = home.section('قسم الماركات العالمية');
   await expect(brandRow.getByRole('alert')).toContainText('تعذر تحميل الماركات');
@@ -170,7 +170,7 @@ test('offline, a retry while still offline, then back online: the home lists com
   await expect(shell.noConnection).toHaveCount(0);
   await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
   await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
-  await expect(home.section('المنتجات الجديده')).toBeVisible();
+  await expect(home.section('المنتجات الجديدة')).toBeVisible();
 });
 
 test('a start without a connection fills the home page once the connection comes', async ({ page, context }) => {
@@ -246,7 +246,7 @@ test('a pasted address with inner spaces is kept without them in the sign-in, re
   await page.keyboard.press('Escape');
   await expect(reset.root).toHaveCount(0);
 
-  await sheet.follow('انشاء حساب جديد');
+  await sheet.follow('إنشاء حساب جديد');
   const register = new RegisterPage(page);
   await paste(register.email);
   await expect(register.email).toHaveValue('+966500000001');

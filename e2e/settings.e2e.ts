@@ -21,7 +21,7 @@ async function shots(page: Page, name: string): Promise<void> {
 /** The settings tab of a signed-in shopper, once the profile has arrived. */
 async function openSettings(page: Page, token: string, firstName: string): Promise<SettingsTab> {
   await openShop(page, { token });
-  await new Shell(page).openTab('الاعدادت');
+  await new Shell(page).openTab('الإعدادات');
   const settings = new SettingsTab(page);
   await settings.expectProfile(firstName);
   return settings;
@@ -57,7 +57,7 @@ test('a first start shows the onboarding; its button opens the shell once, and a
 test('the settings tab greets the shopper by first name and shows the header and entries', async ({ page, shop }) => {
   const settings = await openSettings(page, await demoToken(shop), DEMO_SHOPPER.first_name);
   await expect(settings.header.getByText(DEMO_SHOPPER.email)).toBeVisible();
-  for (const entry of ['العنواين', 'المفضلة', 'من نحن', 'الملف الشخصي', 'تسجيل الخروج'] as const) await expect(settings.entry(entry)).toBeVisible();
+  for (const entry of ['العناوين', 'المفضلة', 'من نحن', 'الملف الشخصي', 'تسجيل الخروج'] as const) await expect(settings.entry(entry)).toBeVisible();
   await shots(page, 'settings');
 
   await settings.accountMenu.tap();
@@ -68,7 +68,7 @@ test('the settings tab greets the shopper by first name and shows the header and
   await expect(menu).toBeHidden();
 
   await settings.entry('من نحن').tap();
-  await expect(page.getByRole('heading', { name: 'مرحبا بك في زرفيل' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'مرحباً بك في زرفيل' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'support@zrfl.shop' })).toBeVisible();
   await shots(page, 'about-us');
   await page.getByRole('button', { name: 'رجوع' }).last().tap();
@@ -80,7 +80,7 @@ test('the settings tab greets the shopper by first name and shows the header and
   await page.getByRole('button', { name: 'رجوع' }).last().tap();
   await expect(favorites.title).toHaveCount(0);
 
-  await settings.entry('العنواين').tap();
+  await settings.entry('العناوين').tap();
   await expect(new AddressScreen(page).title).toBeVisible();
 });
 
@@ -144,7 +144,7 @@ test('the list sign-out: "تراجع" keeps the shopper signed in; without it th
   await shots(page, 'settings-sign-out-countdown');
   await notice.getByRole('button', { name: 'تراجع' }).tap();
   await expect(notice).toHaveCount(0);
-  await shell.expectOn('الاعدادت');
+  await shell.expectOn('الإعدادات');
   expect(await storedToken(page)).toBe(shopper.token);
 
   await settings.entry('تسجيل الخروج').tap();

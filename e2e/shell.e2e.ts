@@ -78,7 +78,7 @@ test('offline every tab shows the no-connection screen with the bar still workin
   await expect(shell.noConnection).toBeVisible();
   await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
   await shell.expectHidden('الطلبات');
-  for (const name of ['الرئيسية', 'السلة', 'الاعدادت'] as const) {
+  for (const name of ['الرئيسية', 'السلة', 'الإعدادات'] as const) {
     await shell.openTab(name);
     await expect(shell.tab(name)).toHaveAttribute('aria-selected', 'true');
     await expect(shell.noConnection).toBeVisible();
@@ -90,7 +90,7 @@ test('offline every tab shows the no-connection screen with the bar still workin
 
   await context.setOffline(false);
   await expect(shell.noConnection).toHaveCount(0);
-  await shell.expectOn('الاعدادت');
+  await shell.expectOn('الإعدادات');
 });
 
 test('an unknown address shows the not-found page', async ({ page }) => {
@@ -216,7 +216,7 @@ test('a tab switch keeps the home page where it was scrolled, its product rows t
   await openShop(page, { token: await demoToken(shop) });
   const shell = new Shell(page);
   const home = new HomePage(page);
-  const row = home.section('الاكثر مبيعا').locator('.product-row');
+  const row = home.section('الأكثر مبيعاً').locator('.product-row');
   // Right to left, a row scrolled towards its end has a negative scrollLeft.
   await row.evaluate((element) => element.scrollBy({ left: -250 }));
   const tile = home.allProducts.locator('.product-tile').nth(5);

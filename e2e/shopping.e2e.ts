@@ -108,7 +108,7 @@ test('from the cart to one placed order: edits, the address sheet, the success s
 
   const cart = new CartPage(page);
   await shell.openTab('السلة');
-  await expect(cart.header).toHaveText('2 منتج');
+  await expect(cart.header).toHaveText('منتجان');
   await expect(cart.lines).toHaveCount(2);
   await expect(cart.total).toHaveText(sar(first.price + second.price));
   await shot(page, 'cart');
@@ -136,7 +136,7 @@ test('from the cart to one placed order: edits, the address sheet, the success s
 
   await cart.line(secondPerfume).remove.click();
   await expect(cart.lines).toHaveCount(1);
-  await expect(cart.header).toHaveText('1 منتج');
+  await expect(cart.header).toHaveText('منتج واحد');
   await expect(cart.total).toHaveText(sar(first.price * 2));
   expect(changes.map((request) => request.method())).toEqual(['PUT', 'DELETE']);
 
@@ -156,7 +156,7 @@ test('from the cart to one placed order: edits, the address sheet, the success s
   await expectAccessible(page, 'the address sheet');
   await checkout.sheetAddress(street).click();
   await expect(checkout.sheetAddress(street)).toHaveAttribute('aria-pressed', 'true');
-  await expect(shell.notice('تم أختيار عنوان الطلب')).toBeVisible();
+  await expect(shell.notice('تم اختيار عنوان الطلب')).toBeVisible();
   await expect(checkout.addressSheet).toHaveCount(0);
   await expect(checkout.address).toContainText(street);
   expect(await ordersOf(shop, token)).toEqual([]);
@@ -195,15 +195,15 @@ test('"order now" from a product page places one product with its note, to an ad
 
   await expect(product.colour('نيود-0')).toHaveAttribute('aria-disabled', 'true');
   await product.tapUnavailable(product.colour('نيود-0'));
-  await expect(shell.notice('لقد نفدت الكميه من هذا اللون')).toBeVisible();
+  await expect(shell.notice('لقد نفدت الكمية من هذا اللون')).toBeVisible();
   await expect(product.colour('نيود-0')).toHaveAttribute('aria-pressed', 'false');
   await shot(page, 'product-colours');
-  await page.getByRole('button', { name: 'إطلب الان' }).click();
-  await expect(shell.notice('اختر اللون اولاً')).toBeVisible();
+  await page.getByRole('button', { name: 'اطلب الآن' }).click();
+  await expect(shell.notice('اختر اللون أولاً')).toBeVisible();
 
   await product.colour('وردي-12').click();
   await product.more.click();
-  await page.getByRole('button', { name: 'إطلب الان' }).click();
+  await page.getByRole('button', { name: 'اطلب الآن' }).click();
   const checkout = new CheckoutPage(page);
   const { price } = await productApi(shop, lipstick);
   await expect(checkout.total).toHaveText(sar(price * 2));
@@ -212,7 +212,7 @@ test('"order now" from a product page places one product with its note, to an ad
   // A shopper without addresses adds one from the address sheet.
   await checkout.chooseAddress.click();
   await expect(checkout.addressSheet.getByText('لا توجد لديك عناوين محفوظة')).toBeVisible();
-  await checkout.addressSheet.getByRole('button', { name: 'إضافة عنوان جديد ؟' }).click();
+  await checkout.addressSheet.getByRole('button', { name: 'إضافة عنوان جديد؟' }).click();
   const form = new AddressSheet(page.getByTestId('bottom-sheet').filter({ hasText: 'تفاصيل العنوان' }));
   await form.fill({ address: street, country: 'السعودية', city: 'الرياض', phone: '0551112233' });
   await form.add.click();

@@ -20,5 +20,5 @@ export const screens: readonly TabScreen[] = [
   { label: 'الرئيسية', icon: 'assets/svg/home.svg', render: () => <HomePageScreen /> },
   { label: 'السلة', icon: 'assets/svg/cart.svg', ...lazyView(() => import('../user/cart/presentation/view/pages/cart_screen'), (m) => <m.CartScreen />) },
   { label: 'الطلبات', icon: 'assets/svg/order.svg', ...lazyView(() => import('../user/order/presentation/view/pages/order_screen'), (m) => <m.OrderScreen />) },
-  { label: 'الاعدادت', icon: 'assets/svg/profile.svg', ...lazyView(() => import('../user/setting/pages/setting_screen'), (m) => <m.SettingScreen />) },
+  { label: 'الإعدادات', icon: 'assets/svg/profile.svg', ...lazyView(() => import('../user/setting/pages/setting_screen'), (m) => <m.SettingScreen />) },
 ];

@@ -56,7 +56,7 @@ export class AddressScreen {
     this.rows = this.list.getByRole('listitem');
     this.empty = page.getByText('لا توجد لديك عناوين محفوظة');
     this.addButton = page.getByRole('button', { name: 'إضافة عنوان' });
-    this.errorView = page.getByRole('alert').filter({ hasText: 'المعذره حث خطأ ما' });
+    this.errorView = page.getByRole('alert').filter({ hasText: 'المعذرة، حدث خطأ ما' });
     this.retry = this.errorView.getByRole('button', { name: 'إعادة المحاولة' });
     this.sheet = new AddressSheet(page.getByTestId('bottom-sheet').filter({ hasText: 'تفاصيل العنوان' }));
     this.deleteDialog = page.getByRole('alertdialog').filter({ hasText: 'حذف العنوان' });

@@ -16,7 +16,7 @@ export class CartPage {
     this.lines = this.body.getByRole('list', { name: 'منتجات السلة' }).getByRole('article');
     this.empty = this.body.getByText('عذراً، سلتك فارغة');
     this.total = this.body.getByLabel('إجمالي السلة');
-    this.checkout = this.body.getByRole('button', { name: 'تحقق الان' });
+    this.checkout = this.body.getByRole('button', { name: 'تحقق الآن' });
   }
 
   line(title: string): CartLine {

@@ -17,12 +17,12 @@ export class CheckoutPage {
     this.address = page.getByRole('region', { name: 'عنوان الشحن المختار' });
     this.chooseAddress = this.address.getByRole('button', { name: 'اختيار العنوان' });
     this.count = info.getByRole('row', { name: /عدد المنتجات/ }).getByRole('cell');
-    this.total = info.getByRole('row', { name: /سعر الكل/ }).getByRole('cell');
+    this.total = info.getByRole('row', { name: /السعر الكلي/ }).getByRole('cell');
     this.lines = page.getByRole('region', { name: 'محتوى الطلب' }).getByRole('article');
-    this.note = page.getByPlaceholder('هل لديم ملاحضة؟');
+    this.note = page.getByPlaceholder('هل لديك ملاحظة؟');
     this.apply = page.getByRole('button', { name: 'تأكيد الطلب' });
-    this.addressSheet = page.getByRole('region', { name: 'عنوان الشحن' }).filter({ has: page.getByText('إضافة عنوان جديد ؟') });
-    this.successSheet = page.getByTestId('bottom-sheet').filter({ hasText: 'لقد تم ارسال طلبك بنجاح' });
+    this.addressSheet = page.getByRole('region', { name: 'عنوان الشحن' }).filter({ has: page.getByText('إضافة عنوان جديد؟') });
+    this.successSheet = page.getByTestId('bottom-sheet').filter({ hasText: 'لقد تم إرسال طلبك بنجاح' });
   }
 
   /** A saved address in the sheet. */

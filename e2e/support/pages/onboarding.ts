@@ -7,7 +7,7 @@ export class OnBoarding {
 
   constructor(readonly page: Page) {
     this.name = page.getByRole('heading', { name: 'زرفيل', exact: true });
-    this.browseButton = page.getByRole('button', { name: 'تصفح الان' });
+    this.browseButton = page.getByRole('button', { name: 'تصفح الآن' });
   }
 
   async browse(): Promise<void> {

@@ -22,7 +22,7 @@ export class TileListSheet {
   readonly retry: Locator;
   readonly tiles: Locator;
 
-  constructor(readonly page: Page, title: 'كل الماركات' | 'كل الاقسام') {
+  constructor(readonly page: Page, title: 'كل الماركات' | 'كل الأقسام') {
     this.root = page.getByRole('region', { name: title });
     this.failed = this.root.getByRole('alert');
     this.retry = this.failed.getByRole('button', { name: 'إعادة المحاولة' });

@@ -31,11 +31,11 @@ export class ProductPage {
     this.addToCart = page.getByRole('button', { name: 'إضافة إلى السلة' });
     this.similar = page.getByRole('region', { name: 'قد يعجبك أيضا' });
     this.back = page.getByRole('button', { name: 'رجوع' });
-    this.failed = page.getByRole('alert').filter({ hasText: 'المعذره حث خطأ ما' });
+    this.failed = page.getByRole('alert').filter({ hasText: 'المعذرة، حدث خطأ ما' });
     this.retry = this.failed.getByRole('button', { name: 'إعادة المحاولة' });
     this.price = page.locator('.detail-info__price');
     this.unpriced = page.getByRole('note').filter({ hasText: 'لا يمكن شراء هذا المنتج' });
-    this.orderNow = page.getByRole('button', { name: 'إطلب الان' });
+    this.orderNow = page.getByRole('button', { name: 'اطلب الآن' });
   }
 
   size(name: string): Locator {

@@ -11,8 +11,8 @@ export class RegisterPage {
   readonly submit: Locator;
 
   constructor(readonly page: Page) {
-    this.heading = page.getByRole('heading', { name: 'انشاء حساب' });
-    this.firstName = page.getByLabel('الإسم');
+    this.heading = page.getByRole('heading', { name: 'إنشاء حساب' });
+    this.firstName = page.getByLabel('الاسم');
     this.phone = page.getByLabel('رقم الهاتف', { exact: true });
     this.city = page.getByLabel('المحافظة');
     this.email = page.getByLabel('البريد الإلكتروني');

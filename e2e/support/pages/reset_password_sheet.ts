@@ -18,7 +18,7 @@ export class ResetPasswordSheet {
     this.code = this.root.getByRole('textbox', { name: 'كود التحقق' });
     this.countdown = this.root.getByRole('timer');
     this.newPassword = this.root.getByLabel('كلمة المرور الجديدة');
-    this.repeatPassword = this.root.getByLabel('اعد كتابة كلمة المرور');
-    this.change = this.root.getByRole('button', { name: 'تغير كلمة المرور' });
+    this.repeatPassword = this.root.getByLabel('أعد كتابة كلمة المرور');
+    this.change = this.root.getByRole('button', { name: 'تغيير كلمة المرور' });
   }
 }

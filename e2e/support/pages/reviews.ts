@@ -6,7 +6,7 @@ export class ReviewsScreen {
   readonly entries: Locator;
 
   constructor(readonly page: Page) {
-    this.list = page.getByRole('list', { name: 'تقيمات المستخدمين' });
+    this.list = page.getByRole('list', { name: 'تقييمات المستخدمين' });
     this.entries = this.list.getByRole('listitem');
   }
 

@@ -15,7 +15,7 @@ export class Search {
 
   /** Types the keyword from the home page and applies the filter sheet, narrowed to a category if given. */
   async start(keyword: string, category?: string): Promise<void> {
-    await this.page.getByRole('button', { name: 'ادخل كلمة البحث' }).click();
+    await this.page.getByRole('button', { name: 'أدخل كلمة البحث' }).click();
     await this.page.getByPlaceholder('ابحث عن اسم المنتج').fill(keyword);
     await this.filterButton.click();
     if (category) await this.category(category).click();
@@ -37,12 +37,16 @@ export class Search {
   }
 
   async cancel(): Promise<void> {
-    await this.filterSheet.getByRole('button', { name: 'الغاء' }).click();
+    await this.filterSheet.getByRole('button', { name: 'إلغاء' }).click();
   }
 
   /** The "n results" line. */
+  /** The count line as an Arabic reader expects it after that number. */
   found(count: number): Locator {
-    return this.page.getByText(`${count} نتائج`);
+    const mod = count % 100;
+    const text =
+      count === 1 ? 'نتيجة واحدة' : count === 2 ? 'نتيجتان' : mod >= 3 && mod <= 10 ? `${count} نتائج` : `${count} نتيجة`;
+    return this.page.getByText(text, { exact: true });
   }
 
   async openResult(title: string): Promise<void> {

@@ -11,14 +11,14 @@ export class SettingsTab {
   readonly accountMenu: Locator;
 
   constructor(readonly page: Page) {
-    this.root = tabBody(page, 'الاعدادت');
+    this.root = tabBody(page, 'الإعدادات');
     this.greeting = this.root.getByRole('heading', { level: 1 });
     this.header = this.root.locator('.option-image');
     this.picture = this.root.getByRole('button', { name: 'تغيير الصورة الشخصية' });
     this.accountMenu = this.root.getByRole('button', { name: 'خيارات الحساب' });
   }
 
-  entry(text: 'العنواين' | 'المفضلة' | 'من نحن' | 'الملف الشخصي' | 'تسجيل الخروج'): Locator {
+  entry(text: 'العناوين' | 'المفضلة' | 'من نحن' | 'الملف الشخصي' | 'تسجيل الخروج'): Locator {
     return this.root.locator('.option-entry').filter({ hasText: text });
   }
 
@@ -57,8 +57,8 @@ export class EditProfilePage {
   constructor(readonly page: Page) {
     const root = page.locator('.edit-profile-screen');
     this.title = root.getByText('تعديل الملف الشخصي');
-    this.firstName = root.getByLabel('الإسم الاول');
-    this.lastName = root.getByLabel('الإسم الثالث');
+    this.firstName = root.getByLabel('الاسم الأول');
+    this.lastName = root.getByLabel('الاسم الثالث');
     this.email = root.getByLabel('البريد الإلكتروني');
     this.currentPassword = root.getByLabel('كلمة المرور الحالية');
     this.birth = root.getByLabel('تاريخ الميلاد', { exact: true });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-export type TabName = 'الرئيسية' | 'السلة' | 'الطلبات' | 'الاعدادت';
+export type TabName = 'الرئيسية' | 'السلة' | 'الطلبات' | 'الإعدادات';
 
 /** A tab of the bottom navigation. */
 export function tab(page: Page, name: TabName): Locator {

@@ -9,7 +9,7 @@ export class SignInForm {
   readonly heading: Locator;
 
   constructor(readonly root: Locator) {
-    this.identity = root.getByLabel('رقم الهاتف او البريد الاكتروني');
+    this.identity = root.getByLabel('رقم الهاتف أو البريد الإلكتروني');
     this.password = root.getByLabel('كلمة السر', { exact: true });
     this.submit = root.getByRole('button', { name: 'تسجيل الدخول' });
     this.heading = root.getByRole('heading', { name: 'تسجيل الدخول' });
@@ -36,13 +36,13 @@ export class SignInSheet extends SignInForm {
   }
 
   /** Taps a link that opens a page: the sheet steps aside first. */
-  async follow(link: 'انشاء حساب جديد'): Promise<void> {
+  async follow(link: 'إنشاء حساب جديد'): Promise<void> {
     await this.root.getByRole('button', { name: link }).click();
     await expect(this.page.getByTestId('bottom-sheet')).toHaveCount(0);
   }
 
   async forgotPassword(): Promise<void> {
-    await this.root.getByRole('button', { name: 'نسيت كلمة السر ؟' }).click();
+    await this.root.getByRole('button', { name: 'نسيت كلمة السر؟' }).click();
   }
 }
 

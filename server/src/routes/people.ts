@@ -42,6 +42,6 @@ const GENDERS = ['ذكر', 'أنثى', 'انثى', 'male', 'female'];
 
 export function genderOf(value: string | null | undefined): string {
   const text = textOf(value) ?? '';
-  if (text !== '' && !GENDERS.includes(text.toLowerCase())) throw new Refusal('الجنس يجب أن يكون ذكر أو أنثى');
+  if (text !== '' && !GENDERS.includes(text.toLowerCase())) throw new Refusal('الجنس يجب أن يكون ذكراً أو أنثى');
   return text;
 }

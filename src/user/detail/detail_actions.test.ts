@@ -51,7 +51,7 @@ describe('buying from the product page', () => {
     const snack = vi.spyOn(SnackBarMessage, 'defaultSnackBar');
     let ordered = false;
     whenReadyToBuy(perfume, choice, () => (ordered = true));
-    expect([buy(perfume), ordered, snack.mock.calls.map((call) => call[0])]).toEqual([undefined, false, ['اختر اللون اولاً', 'اختر اللون اولاً']]);
+    expect([buy(perfume), ordered, snack.mock.calls.map((call) => call[0])]).toEqual([undefined, false, ['اختر اللون أولاً', 'اختر اللون أولاً']]);
     expect(choice.value.selectedSize).toBeUndefined();
   });
 
@@ -68,7 +68,7 @@ describe('buying from the product page', () => {
     const snack = vi.spyOn(SnackBarMessage, 'defaultSnackBar');
     choice.set({ selectedColor: 'أسود-3', selectedQuantity: 4 });
     expect(buy(perfume)).toBeUndefined();
-    expect(snack.mock.calls[0]?.[0]).toBe('الكمية المتوفره من هذا اللون هو 3');
+    expect(snack.mock.calls[0]?.[0]).toBe('الكمية المتوفرة من هذا اللون هي 3');
   });
 
   it('does nothing for a signed-out shopper', () => {

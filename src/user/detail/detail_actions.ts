@@ -8,7 +8,7 @@ import { CartModel } from '../cart/data/models/cart_model';
 import type { ProductsModel } from '../home/data/models/product_model';
 import type { DetailChoiceStore } from './detail_choice';
 
-export const chooseColourFirst = 'اختر اللون اولاً';
+export const chooseColourFirst = 'اختر اللون أولاً';
 
 /**
  * The gate both buttons of the bottom bar pass: signed in, a colour chosen when the product has

@@ -50,7 +50,7 @@ export function FooterDetail({ product }: { product: ProductsModel }) {
     <BaseBottomButton className="detail-footer">
       {unpriced && <p className="detail-footer__note" role="note">{unpricedText}</p>}
       <MyProgressButton
-        text="إطلب الان"
+        text="اطلب الآن"
         width="calc(44 * var(--app-vw))"
         disabled={unpriced}
         onPressed={() =>

@@ -35,9 +35,9 @@ export function InfoProduct({ product }: { product: ProductsModel }) {
           </p>
         )}
         {rating !== null && (
-          <section className="detail-rating" aria-label="تقيمات المستخدمين">
+          <section className="detail-rating" aria-label="تقييمات المستخدمين">
             <hr className="detail-divider" />
-            <h2 className="detail-rating__heading">تقيمات المستخدمين</h2>
+            <h2 className="detail-rating__heading">تقييمات المستخدمين</h2>
             <button
               type="button"
               className="detail-rating__row"

@@ -12,8 +12,8 @@ export function SimilarProducts() {
   if (similarProductsState !== RState.success || similarProducts.length === 0) return null;
   return (
     <BaseAnimate factor={5}>
-      <section className="detail-similar" aria-label="قد يعجبك أيضا">
-        <BaseHead title="قد يعجبك أيضا" />
+      <section className="detail-similar" aria-label="قد يعجبك أيضاً">
+        <BaseHead title="قد يعجبك أيضاً" />
         <BaseBuildItemProduct onOpen={openProductDetail} products={similarProducts} />
       </section>
     </BaseAnimate>

@@ -9,7 +9,7 @@ export function colourInStock(product: ProductsModel, color: string, quantity: n
   return check.ok;
 }
 
-export const soldOutText = 'لقد نفدت الكميه من هذا اللون';
+export const soldOutText = 'لقد نفدت الكمية من هذا اللون';
 
 /** A colour entry whose stock is 0: not even one piece can be taken, so it is shown greyed and refused. */
 export function isSoldOut(product: ProductsModel, color: string): boolean {

@@ -32,7 +32,7 @@ export interface PagedProductsScreenProps<P extends TileProduct> {
 }
 
 /** Said when the first page could not be fetched, above its retry. */
-export const productsFailedText = 'المعذره حث خطأ ما';
+export const productsFailedText = 'المعذرة، حدث خطأ ما';
 /** Said under the products shown when the next page could not be fetched. */
 export { moreFailedText } from './paged_texts';
 
@@ -65,7 +65,7 @@ export function PagedProductsScreen<P extends TileProduct>({
           <MyLoading.ripple />
         ) : products.length === 0 ? (
           <EmptyState
-            message="لا يوجد منتجات"
+            message="لا توجد منتجات"
             actionLabel={browseAllText}
             onAction={() => MyNavigator.pop()}
             align={centredNoData ? 'center' : 'start'}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getTitleMediumTheme } from '../../resources/text_styles';
 import { AppColors } from '../../themes/app_colors';
+import { countWord, minuteWord, secondWord } from '../../app_localizations/count_text';
 
 const hourMs = 60 * 60 * 1000;
 
@@ -24,13 +25,13 @@ export function TimerExpire() {
   if (now === null) return null;
   const left = timeLeft(deadline, now);
   const words = getTitleMediumTheme();
-  if (!left) return <p style={{ color: AppColors.redStrong, textAlign: 'center', margin: 0 }}>إنتهت صلاحية هذا الكود</p>;
+  if (!left) return <p style={{ color: AppColors.redStrong, textAlign: 'center', margin: 0 }}>انتهت صلاحية هذا الكود</p>;
   return (
     <p style={{ textAlign: 'center', margin: 0 }} role="timer">
       {' '}
-      <span style={{ color: AppColors.redStrong }}>{left.minutes}</span> <span style={words}>دقيقة</span>
+      <span style={{ color: AppColors.redStrong }}>{left.minutes}</span> <span style={words}>{countWord(left.minutes, minuteWord)}</span>
       {'  '}
-      <span style={{ color: AppColors.redStrong }}>{left.seconds}</span> <span style={words}>ثانية</span>
+      <span style={{ color: AppColors.redStrong }}>{left.seconds}</span> <span style={words}>{countWord(left.seconds, secondWord)}</span>
     </p>
   );
 }

@@ -173,7 +173,7 @@ describe('e-mail verification', () => {
     const repo = new AuthRepositoryImpl({ isOnline: () => Promise.resolve(false), verifyEmailUrl: `${base}auth/verify-email` });
     const result = await call(repo);
     server.events.removeAllListeners();
-    expect(result.fold((failure) => failure.message, () => 'sent')).toBe('لست متصل بالإنترنت');
+    expect(result.fold((failure) => failure.message, () => 'sent')).toBe('لست متصلاً بالإنترنت');
     expect(requests).toBe(0);
   });
 });

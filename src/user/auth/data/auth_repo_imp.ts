@@ -15,7 +15,7 @@ import { deviceIsOnline } from './network_status';
 
 /** Auth's Arabic text for an operation it could not complete (the catalogue's is `unableToProcess`). */
 const authUnableToProcess = 'غير قادر على معالجة العملية';
-const offlineText = 'لست متصل بالإنترنت';
+const offlineText = 'لست متصلاً بالإنترنت';
 
 /** Auth answers are read leniently: a refusal without a text message shows the auth's own failure text. */
 function envelope(body: unknown) {
@@ -185,7 +185,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       // With the address, a wrong guess counts only against that account's code.
       const response = await DioHelper.post('auth/code-check', { data: { code, email } });
       const answer = envelope(response.data);
-      return answer.ok ? right('تم ارسال كود التحقق بنجاح') : left(new ServerFailure(answer.message));
+      return answer.ok ? right('تم إرسال كود التحقق بنجاح') : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('codeCheckPassword', error);
       return left(failureOf(error));
@@ -196,7 +196,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       const response = await DioHelper.post('auth/reset-password', { data });
       const answer = envelope(response.data);
-      return answer.ok ? right('تم تغير كلمة السر بنجاح') : left(new ServerFailure(answer.message));
+      return answer.ok ? right('تم تغيير كلمة السر بنجاح') : left(new ServerFailure(answer.message));
     } catch (error) {
       logCaught('changePassword', error);
       return left(failureOf(error));

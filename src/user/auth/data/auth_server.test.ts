@@ -79,8 +79,8 @@ describe('against the shop server', () => {
     const wrong = code === '000000' ? '111111' : '000000';
 
     expect((await repo().codeCheckPassword(wrong, email)).isLeft).toBe(true);
-    expect(value(await repo().codeCheckPassword(code, email))).toBe('تم ارسال كود التحقق بنجاح');
-    expect(value(await repo().changePassword({ password: 'new-pass', email, code }))).toBe('تم تغير كلمة السر بنجاح');
+    expect(value(await repo().codeCheckPassword(code, email))).toBe('تم إرسال كود التحقق بنجاح');
+    expect(value(await repo().changePassword({ password: 'new-pass', email, code }))).toBe('تم تغيير كلمة السر بنجاح');
 
     expect((await repo().login({ username: email, password: 'old-pass', auth_type: 'default' })).isLeft).toBe(true);
     expect(value(await repo().login({ username: '+966533334444', password: 'new-pass', auth_type: 'default' })).email).toBe(email);

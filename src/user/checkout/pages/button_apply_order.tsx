@@ -21,7 +21,7 @@ import { AddOrderEvent, OrderBloc, SendOneOrderEvent } from '../../order/present
 import { openShippingAddresses } from './shaping_address_bottom_sheet';
 import { SuccessOrder } from './success_order';
 
-export const orderSentText = 'لقد تم ارسال طلبك بنجاح';
+export const orderSentText = 'لقد تم إرسال طلبك بنجاح';
 /** The pause between the success sheet and the WhatsApp chat. */
 export const whatsappDelayMs = 2000;
 

@@ -13,7 +13,7 @@ function OrderLine({ line }: { line: CartModel }) {
         <h3 className="checkout-line__title">{line.title}</h3>
         <div className="checkout-line__prices">
           <span>
-            سعر الحبه: <bdi>{moneyText(price)}</bdi>
+            سعر القطعة: <bdi>{moneyText(price)}</bdi>
           </span>
           <span>
             {' الكل:'} <bdi>{moneyText(price * line.quantity)}</bdi>
@@ -27,7 +27,7 @@ function OrderLine({ line }: { line: CartModel }) {
         </span>
         <span className="checkout-line__choices">
           {line.color !== undefined && <span>{`اللون:  ${colourName(line.color)} `}</span>}
-          {line.size !== undefined && <span>{`| الحجم = ${line.size} `}</span>}
+          {line.size !== undefined && <span>{`| الحجم: ${line.size} `}</span>}
         </span>
       </div>
     </article>

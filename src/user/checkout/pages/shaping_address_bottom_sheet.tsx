@@ -12,7 +12,7 @@ import { MyNavigator } from '../../../core/utils/my_extensions';
 import type { AddressModel } from '../../address/data/models/address_model';
 import { AddressBloc, ChooseAddressEvent, GetAddressEvent } from '../../address/presentation/bloc/address_bloc';
 
-export const addressChosenToast = 'تم أختيار عنوان الطلب';
+export const addressChosenToast = 'تم اختيار عنوان الطلب';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -83,7 +83,7 @@ export function ShapingAddressBottomSheet() {
 
   let list;
   if (getState === RState.error) {
-    list = <BaseErrorRobot onRetry={() => void addresses.add(new GetAddressEvent())} message="المعذره حث خطأ ما" />;
+    list = <BaseErrorRobot onRetry={() => void addresses.add(new GetAddressEvent())} message="المعذرة، حدث خطأ ما" />;
   } else if (getState === RState.success) {
     list =
       data.length === 0 ? (
@@ -111,7 +111,7 @@ export function ShapingAddressBottomSheet() {
         {tr('shippingAddress')}
       </h2>
       <button type="button" className="shipping-sheet__add" onClick={openAddAddress}>
-        إضافة عنوان جديد ؟
+        إضافة عنوان جديد؟
       </button>
       {list}
     </section>

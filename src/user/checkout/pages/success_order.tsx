@@ -11,7 +11,7 @@ export function SuccessOrder({ uuid }: { uuid: string }) {
   return (
     <div className="success-order">
       <LottieView src="assets/lottie/true_animation.json" loop={false} className="success-order__animation" label="تم إرسال الطلب" />
-      <p className="success-order__text">لقد تم ارسال طلبك بنجاح</p>
+      <p className="success-order__text">لقد تم إرسال طلبك بنجاح</p>
       <button
         type="button"
         className="success-order__number"

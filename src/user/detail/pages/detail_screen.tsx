@@ -57,7 +57,7 @@ function Share({ product }: { product: ProductsModel | undefined }) {
 }
 
 /** The page's own failure text, with the retry above it. */
-export const detailFailedText = 'المعذره حث خطأ ما';
+export const detailFailedText = 'المعذرة، حدث خطأ ما';
 
 function DetailView({ opened }: { opened: ProductsModel }) {
   const bloc = useBloc(HomeBloc);

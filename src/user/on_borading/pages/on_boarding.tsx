@@ -37,12 +37,12 @@ export function OnBoardingScreen() {
         <section className="on-boarding-card">
           <h1 className="on-boarding-name">زرفيل</h1>
           <div className="on-boarding-pair">
-            <p className="on-boarding-line">كل ماتريد في مكان واحد</p>
-            <p className="on-boarding-line">نواكب الموضة اولاً بأول </p>
+            <p className="on-boarding-line">كل ما تريد في مكان واحد</p>
+            <p className="on-boarding-line">نواكب الموضة أولاً بأول</p>
           </div>
           <p className="on-boarding-line">نواكب كل جديد ونسعى لإرضاء جميع الأذواق</p>
           <button type="button" className="on-boarding-browse" onClick={browse} disabled={entering}>
-            تصفح الان
+            تصفح الآن
           </button>
         </section>
       </IonContent>

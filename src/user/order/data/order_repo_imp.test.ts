@@ -95,14 +95,14 @@ describe('OrderRepositoryImp', () => {
   });
 
   it.each([
-    ['delete', () => repo.delete(12), 'user/order/delete', { order_id: '12' }, 'خطأ في حذف الطلب', 'خطأ في الغاء الطلب'],
+    ['delete', () => repo.delete(12), 'user/order/delete', { order_id: '12' }, 'خطأ في حذف الطلب', 'خطأ في إلغاء الطلب'],
     [
       'cancel',
       () => repo.canceledAdmin(12),
       'user/order/status-user',
       { order_status: 'canceled', order_id: '12', status: '4' },
-      'خطأ في الغاء الطلب',
-      'خطأ في الغاء الطلب',
+      'خطأ في إلغاء الطلب',
+      'خطأ في إلغاء الطلب',
     ],
     [
       'resend',

@@ -16,7 +16,7 @@ import { OrderRefusal, type OrderProductRecord, type OrderRecord, type OrderRepo
 export const orderRefusedText = 'error';
 export const oneOrderRefusedText = 'error  on send cart';
 export const deleteRefusedText = 'خطأ في حذف الطلب';
-export const cancelRefusedText = 'خطأ في الغاء الطلب';
+export const cancelRefusedText = 'خطأ في إلغاء الطلب';
 export const resendRefusedText = 'fail to resend the order';
 
 const jsonObject = v.custom<Record<string, unknown>>(

@@ -29,7 +29,7 @@ export function AboutUs() {
         </div>
         <div className="about-us-body">
           <img className="about-us-picture" src="assets/image/about.jpg" alt="" aria-hidden="true" />
-          <h1 className="about-us-heading">مرحبا بك في زرفيل</h1>
+          <h1 className="about-us-heading">مرحباً بك في زرفيل</h1>
           {aboutParagraphs(buildSettings.aboutText).map((paragraph) => (
             <p key={paragraph} className="about-us-paragraph">
               {paragraph}

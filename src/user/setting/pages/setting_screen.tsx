@@ -36,7 +36,7 @@ function SettingBody() {
       </IonRefresher>
       <header className="setting-header">
         <h1 className="setting-header-title">
-          مرحبا <GetName />
+          مرحباً <GetName />
         </h1>
       </header>
       <div className="setting-cards">

@@ -7,7 +7,7 @@ export function OptionVertical() {
   return (
     <OptionCard
       entries={[
-        { text: 'العنواين', icon: 'assets/svg/location-user.svg', onTap: () => fadeNavigation('addresses') },
+        { text: 'العناوين', icon: 'assets/svg/location-user.svg', onTap: () => fadeNavigation('addresses') },
         { text: 'المفضلة', icon: heartOutline, onTap: () => fadeNavigation('favorites') },
         { text: 'من نحن', icon: 'assets/svg/about.svg', onTap: () => fadeNavigation('aboutUs') },
       ]}

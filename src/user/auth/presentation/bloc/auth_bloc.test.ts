@@ -129,7 +129,7 @@ describe('verification mail', () => {
     const done = bloc.add(new LoginVerifyEmailEvent('sara@example.com'));
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.loginVerifyEmailState).toBe(RState.error);
-    expect(bloc.state.loginVerifyEmailMessage).toBe('لست متصل بالإنترنت');
+    expect(bloc.state.loginVerifyEmailMessage).toBe('لست متصلاً بالإنترنت');
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     server.events.removeAllListeners();

@@ -8,7 +8,7 @@ import { moneyText } from '../../../../core/utils/price_format';
 import { HandleAuth } from '../../../auth/presentation/handle_auth';
 import { CartBloc } from '../bloc/cart_bloc';
 
-/** The bar under the cart: "تحقق الان" opens the checkout with the cart's own lines, beside the total. */
+/** The bar under the cart: "تحقق الآن" opens the checkout with the cart's own lines, beside the total. */
 export function ButtonCheckout() {
   const cart = useBloc(CartBloc);
   const { getState, dataCart } = useBlocState(cart);
@@ -19,9 +19,9 @@ export function ButtonCheckout() {
     });
   return (
     <BaseBottomButton>
-      <MyProgressButton text="تحقق الان" width="calc(50 * var(--app-vw))" onPressed={checkout} />
+      <MyProgressButton text="تحقق الآن" width="calc(50 * var(--app-vw))" onPressed={checkout} />
       <div className="cart-checkout__total">
-        <span className="cart-checkout__label">الاجمالي</span>
+        <span className="cart-checkout__label">الإجمالي</span>
         <span className="cart-checkout__amount" aria-label="إجمالي السلة">
           <MyTextAuto text={moneyText(dataCart.totalPrice)} maxLines={1} fontSize={20} minFontSize={14} fontWeight={800} color="var(--app-accent-on-dark)" textAlign="center" />
         </span>

@@ -35,7 +35,7 @@ export function CategoriesSheet() {
         return bloc;
       }}
     >
-      <TileSheet title="كل الاقسام">
+      <TileSheet title="كل الأقسام">
         <BodyCategory />
       </TileSheet>
     </BlocProvider>

@@ -102,8 +102,8 @@ export class ProductsModel implements ProductFields {
     if (!wholeNumber.test(stockText)) return { ok: false };
     const stock = Number.parseInt(stockText, 10);
     appLog.debug(stock);
-    if (stock < quantity) return { ok: false, message: `الكمية المتوفره من هذا اللون هو ${stock}` };
-    if (stock === 0) return { ok: false, message: 'لقد نفدت الكميه من هذا اللون' };
+    if (stock < quantity) return { ok: false, message: `الكمية المتوفرة من هذا اللون هي ${stock}` };
+    if (stock === 0) return { ok: false, message: 'لقد نفدت الكمية من هذا اللون' };
     return { ok: true };
   }
 }

@@ -11,15 +11,15 @@ export function DiscountHome() {
   if (getState === RState.defaults || getState === RState.loading) {
     return (
       <div className="home-section" aria-hidden="true">
-        <BaseHead title="خصومات مميزه على شانك" placeholder />
+        <BaseHead title="خصومات مميزة على شانك" placeholder />
         <div className="home-carousel shimmer-shape home-carousel--waiting" style={{ height: '27vh' }} />
       </div>
     );
   }
   if (getState !== RState.success || discounts.length === 0) return null;
   return (
-    <section className="home-section" aria-label="خصومات مميزه على شانك">
-      <BaseHead title="خصومات مميزه على شانك" />
+    <section className="home-section" aria-label="خصومات مميزة على شانك">
+      <BaseHead title="خصومات مميزة على شانك" />
       <HomeCarousel
         label="الخصومات"
         height="27vh"

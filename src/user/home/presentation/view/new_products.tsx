@@ -8,7 +8,7 @@ export function NewProducts() {
   const { lastProductsState, lastProducts } = useBlocSelector(home, (state) => ({ lastProductsState: state.lastProductsState, lastProducts: state.lastProducts }), shallowEqual);
   return (
     <HomeProductRow
-      title="المنتجات الجديده"
+      title="المنتجات الجديدة"
       state={lastProductsState}
       products={lastProducts}
       onRetry={() => void home.add(new GetLastProductEvent())}

@@ -15,8 +15,8 @@ export function Offers() {
     [offers],
   );
   if (offersState === RState.defaults || offersState === RState.loading) {
-    return <SectionPlaceholder title="العروض الجديده" heightVh={35} cardWidthVw={45} />;
+    return <SectionPlaceholder title="العروض الجديدة" heightVh={35} cardWidthVw={45} />;
   }
   if (offersState !== RState.success || products.length === 0) return null;
-  return <ProductRow onOpen={openProductDetail} title="العروض الجديده" products={products} heightVh={35} cardWidthVw={45} />;
+  return <ProductRow onOpen={openProductDetail} title="العروض الجديدة" products={products} heightVh={35} cardWidthVw={45} />;
 }

@@ -8,7 +8,7 @@ export function TopSellingProducts() {
   const { topSellingProductsState, topSellingProducts } = useBlocSelector(home, (state) => ({ topSellingProductsState: state.topSellingProductsState, topSellingProducts: state.topSellingProducts }), shallowEqual);
   return (
     <HomeProductRow
-      title="الاكثر مبيعا"
+      title="الأكثر مبيعاً"
       state={topSellingProductsState}
       products={topSellingProducts}
       onRetry={() => void home.add(new GetTopSellingProductEvent())}

@@ -18,9 +18,9 @@ export function AllOrder() {
     case RState.loading:
       return <div className="all-order__loading">{MyLoading.ripple()}</div>;
     case RState.error:
-      return <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={listAll} />;
+      return <BaseErrorRobot message="المعذرة، حدث خطأ ما" onRetry={listAll} />;
     case RState.success:
-      if (orders.length === 0) return <BaseNoData message="لا يوجد اي طلب" />;
+      if (orders.length === 0) return <BaseNoData message="لا يوجد أي طلب" />;
       return (
         <ul className="all-order" aria-label="الطلبات">
           {orders.map((order, index) => (

@@ -5,7 +5,7 @@ import { useSheetClose } from '../../../../core/components/overlays/sheets';
 /** The sheet's entries: the status name sent as `key`, and the text shown. */
 export const filterEntries: ReadonlyArray<{ name: string; value: string }> = [
   { name: '', value: 'كل الطلبات' },
-  { name: 'pending', value: 'قيد المراجعه' },
+  { name: 'pending', value: 'قيد المراجعة' },
   { name: 'processing', value: 'قيد المعالجة' },
   { name: 'picked_up', value: 'قيد التوصيل' },
   { name: 'delivered', value: 'تم التوصيل' },

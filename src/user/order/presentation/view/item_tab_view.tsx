@@ -26,7 +26,7 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
       />
       <div className="order-card__text">
         <p className="order-card__row">
-          <span className="order-card__label">التاريخ :</span> <span>{orderDate(order)}</span>
+          <span className="order-card__label">التاريخ:</span> <span>{orderDate(order)}</span>
         </p>
         <div className="order-card__row">
           <span className="order-card__label">رقم الطلب</span>
@@ -36,7 +36,7 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
           </button>
         </div>
         <p className="order-card__row">
-          <span className="order-card__label">الحالة :</span>{' '}
+          <span className="order-card__label">الحالة:</span>{' '}
           <span className="order-card__status" style={{ color: colors.text, background: colors.background }}>
             {shownOf(order, 'status_ar')}
           </span>

@@ -27,7 +27,7 @@ function lineTotal(line: OrderRecord): string {
 function choiceText(line: OrderRecord): string {
   let text = '';
   if (line.color !== undefined && line.color !== null) text += `اللون: ${shownOf(line, 'color')} `;
-  if (line.size !== undefined && line.size !== null && line.size !== 0) text += `| الحجم = ${shownOf(line, 'size')} `;
+  if (line.size !== undefined && line.size !== null && line.size !== 0) text += `| الحجم: ${shownOf(line, 'size')} `;
   return text;
 }
 

@@ -139,9 +139,9 @@ export function FormUpdateProfile() {
     <MyForm ref={form} className="form-update-profile">
       <BaseAnimateFlipList factor={1}>
         <div className="form-update-profile-row form-update-profile-row-3">
-          <MyTextFormField controller={firstName} hintText="الإسم الاول" maxLines={1} />
-          <MyTextFormField controller={middleName} hintText="الإسم الثاني" maxLines={1} />
-          <MyTextFormField controller={lastName} hintText="الإسم الثالث" maxLines={1} />
+          <MyTextFormField controller={firstName} hintText="الاسم الأول" maxLines={1} />
+          <MyTextFormField controller={middleName} hintText="الاسم الثاني" maxLines={1} />
+          <MyTextFormField controller={lastName} hintText="الاسم الثالث" maxLines={1} />
         </div>
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={2}>

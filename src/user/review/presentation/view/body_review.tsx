@@ -53,7 +53,7 @@ export function BodyReview({ productId }: { productId: number }) {
   const reviews = dataReview?.data ?? [];
   if (reviews.length === 0) return <BaseNoData message={tr('notReviewProducts')} />;
   return (
-    <ul className="review-list" aria-label="تقيمات المستخدمين">
+    <ul className="review-list" aria-label="تقييمات المستخدمين">
       {reviews.map((review, index) => (
         <li key={review.id ?? `review-${index}`}>
           <ReviewEntry review={review} />

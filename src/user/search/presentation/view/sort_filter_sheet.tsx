@@ -58,7 +58,7 @@ export function SortFilter({ onBrandChosen, onCategoryChosen, onApply }: SortFil
         <div className="sort-filter__buttons">
           <MyProgressButton text="تطبيق" width="calc(40 * var(--app-vw))" onPressed={onApply} />
           <MyProgressButton
-            text="الغاء"
+            text="إلغاء"
             width="calc(40 * var(--app-vw))"
             onPressed={() => {
               clearSortSelection();

@@ -11,7 +11,7 @@ import { AddressModel } from '../../../data/models/address_model';
 import { AddAddressEvent, AddressBloc, GetAddressEvent } from '../../bloc/address_bloc';
 import { AddressForm, phoneErrorOf, useAddressFieldControllers } from '../address_form';
 
-export const addressNotSavedMessage = 'لم يتم اضافه الموقع';
+export const addressNotSavedMessage = 'لم تتم إضافة الموقع';
 
 /** The add-address sheet: starts empty each time; closes once the shop has the new address. */
 export function AddAddressScreen() {
@@ -62,7 +62,7 @@ export function AddAddressScreen() {
   return (
     <AddressForm fields={fields} formKey={formKey} phoneError={phoneError} onPhoneChanged={() => setPhoneError(undefined)}>
       <div className="address-form__actions">
-        <MyProgressButton text="اضافة" state={addState} width="calc(80 * var(--app-vw))" onPressed={add} />
+        <MyProgressButton text="إضافة" state={addState} width="calc(80 * var(--app-vw))" onPressed={add} />
       </div>
     </AddressForm>
   );

@@ -94,7 +94,7 @@ function AddressBody() {
     case RState.error:
       return (
         <div className="address-screen__failed">
-          <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={() => void bloc.add(new GetAddressEvent())} />
+          <BaseErrorRobot message="المعذرة، حدث خطأ ما" onRetry={() => void bloc.add(new GetAddressEvent())} />
         </div>
       );
     default:

@@ -106,9 +106,9 @@ function RegisterForm() {
 
   return (
     <MyForm ref={form} className="auth-form">
-      <h2 className="auth-title">انشاء حساب</h2>
+      <h2 className="auth-title">إنشاء حساب</h2>
       <div className="register-row">
-        <MyTextFormField controller={name} hintText="الإسم" />
+        <MyTextFormField controller={name} hintText="الاسم" />
         <MyTextFormField controller={surname} hintText="اللقب" optional />
       </div>
       <div className="register-row">

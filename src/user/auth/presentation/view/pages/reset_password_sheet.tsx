@@ -62,7 +62,7 @@ function ResetPasswordFlow() {
 
   useBlocListener(bloc, (previous, current) => {
     if (previous.changePasswordState !== current.changePasswordState && current.changePasswordState === RState.success) {
-      ToastMessage.showToast('تم تغير كلمة المرور بنجاح');
+      ToastMessage.showToast('تم تغيير كلمة المرور بنجاح');
       // Pages open under the sheets: put every sheet away, then show the sign-in screen.
       while (overlayStore.closeTop()) {
         // closes the next one
@@ -94,9 +94,9 @@ function ResetPasswordFlow() {
     } else if (answered === 'check') {
       // Empty cells, so the right code can be typed straight away.
       setTypedCode('');
-      ToastMessage.showToast('كود التحقق ليس صحيح', { backgroundColor: AppColors.redStrong });
+      ToastMessage.showToast('كود التحقق غير صحيح', { backgroundColor: AppColors.redStrong });
     } else if (answered === 'send' || answered === 'resend') {
-      ToastMessage.showToast('لم يتم ارسال الكود');
+      ToastMessage.showToast('لم يتم إرسال الكود');
     }
   });
 
@@ -120,7 +120,7 @@ function ResetPasswordFlow() {
   const steps: StepView[] = [
     { title: 'طلب كود التحقق', content: <Step1 state={state} onSend={send} /> },
     {
-      title: 'طلب كود التحقق',
+      title: 'إدخال كود التحقق',
       content: (
         <OtpEmailStep2
           state={state}
@@ -132,7 +132,7 @@ function ResetPasswordFlow() {
         />
       ),
     },
-    { title: 'تغير كلمة المرور', content: <Step3 email={email} code={code} /> },
+    { title: 'تغيير كلمة المرور', content: <Step3 email={email} code={code} /> },
   ];
 
   return (

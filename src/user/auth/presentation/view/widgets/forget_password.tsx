@@ -7,7 +7,7 @@ export function ForgetPassword() {
   return (
     <div className="auth-forget">
       <button type="button" className="auth-link auth-link-plain" onClick={() => showMyBottomSheetFunction(<ResetPasswordSheet />)}>
-        نسيت كلمة السر ؟
+        نسيت كلمة السر؟
       </button>
     </div>
   );

@@ -61,14 +61,14 @@ export function LoginForm({ inSheet = false }: LoginFormProps) {
     void bloc.add(new LogInEvent({ username: username.value, password: password.value, auth_type: 'default' }));
   };
 
-  const usableError = !inSheet && state.emailUsableState === RState.error ? 'بريد غير صالح للإستخدام' : undefined;
+  const usableError = !inSheet && state.emailUsableState === RState.error ? 'بريد غير صالح للاستخدام' : undefined;
 
   return (
     <MyForm ref={form} className="auth-form">
       <h2 className="auth-title">تسجيل الدخول</h2>
       <MyTextFormField
         controller={username}
-        labelText="رقم الهاتف او البريد الاكتروني"
+        labelText="رقم الهاتف أو البريد الإلكتروني"
         hintText={buildSettings.contactEmail}
         keyboardType="email"
         noSpaceFormatter

@@ -13,9 +13,9 @@ export function NoAccount() {
   };
   return (
     <p className="auth-link-row">
-      لايوجد لديك حساب ؟
+      لا يوجد لديك حساب؟
       <button type="button" className="auth-link" onClick={open}>
-        {' انشاء حساب جديد'}
+        {'إنشاء حساب جديد'}
       </button>
     </p>
   );

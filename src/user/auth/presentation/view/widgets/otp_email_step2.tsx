@@ -32,7 +32,7 @@ export function OtpEmailStep2({ state, sentAt, value, onChange, onCompleted, onR
       <div className="otp-step-row" hidden={busy}>
         <TimerExpire key={sentAt} />
         <button type="button" className="auth-link" onClick={onResend}>
-          إرسال مرة أخرى ؟
+          إرسال مرة أخرى؟
         </button>
       </div>
     </div>

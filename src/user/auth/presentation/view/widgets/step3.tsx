@@ -30,12 +30,12 @@ export function Step3({ email, code }: { email: string; code: string }) {
       <MyTextFormField controller={password} hintText="كلمة المرور الجديدة" masked noSpaceFormatter />
       <MyTextFormField
         controller={confirmation}
-        hintText="اعد كتابة كلمة المرور"
+        hintText="أعد كتابة كلمة المرور"
         masked
         noSpaceFormatter
         errorText={stillMismatched ? 'غير متطابقة' : undefined}
       />
-      <MyProgressButton text="تغير كلمة المرور" state={shown} onPressed={change} />
+      <MyProgressButton text="تغيير كلمة المرور" state={shown} onPressed={change} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { RState } from '../../../../../core/failure/request_state';
 import { CartBloc, GetCartEvent, type CartState } from '../../bloc/cart_bloc';
 import { ButtonCheckout } from '../button_checkout';
 import { CartItem } from '../cart_item';
+import { countText, productCount } from '../../../../../core/app_localizations/count_text';
 import '../cart_screen.css';
 
 function CartHeader() {
@@ -15,7 +16,7 @@ function CartHeader() {
   return (
     <header className="cart-header">
       <h1 key={count} className="cart-header__title status-fade-in">
-        {count > 0 ? `${count} منتج` : ''}
+        {count > 0 ? countText(count, productCount) : ''}
       </h1>
     </header>
   );

@@ -30,9 +30,9 @@ function DiscountProducts({ discount }: { discount: DiscountModel }) {
       {getState === RState.defaults || getState === RState.loading ? (
         <BaseBuildItemProductLoading />
       ) : getState === RState.error ? (
-        <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={() => void bloc.add(new GetProductsDiscount(discount.id ?? 0))} />
+        <BaseErrorRobot message="المعذرة، حدث خطأ ما" onRetry={() => void bloc.add(new GetProductsDiscount(discount.id ?? 0))} />
       ) : products.length === 0 ? (
-        <EmptyState message="لا يوجد منتجات بعد سوف نقوم بإضافت منتجات قريبا" actionLabel={browseAllText} onAction={() => MyNavigator.pop()} />
+        <EmptyState message="لا توجد منتجات بعد، سنضيف منتجات قريباً" actionLabel={browseAllText} onAction={() => MyNavigator.pop()} />
       ) : (
         <BaseBuildItemProduct onOpen={openProductDetail} products={products} scrollParent={scrollElement} />
       )}

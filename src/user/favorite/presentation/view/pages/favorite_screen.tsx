@@ -94,7 +94,7 @@ function FavoriteBody() {
   if (getState === RState.error) {
     return (
       <div className="favorite-screen__failed">
-        <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={() => void bloc.add(new GetFavoriteEvent())} />
+        <BaseErrorRobot message="المعذرة، حدث خطأ ما" onRetry={() => void bloc.add(new GetFavoriteEvent())} />
       </div>
     );
   }

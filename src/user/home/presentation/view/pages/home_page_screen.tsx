@@ -29,7 +29,7 @@ import './home_page_screen.css';
 function Header() {
   return (
     <button type="button" className="home-search" onClick={() => void fadeNavigation('search')}>
-      <span className="home-search__hint">ادخل كلمة البحث</span>
+      <span className="home-search__hint">أدخل كلمة البحث</span>
       <AppIcon icon={searchOutline} className="home-search__icon" />
     </button>
   );

@@ -46,7 +46,7 @@ export function OrderDetail({ order }: { order: OrderRecord }) {
       <hr className="order-detail__divider" />
       <ProductOrderSheet order={order} />
       <hr className="order-detail__divider" />
-      <h2 className="order-detail__heading">نفاصيل الطلب</h2>
+      <h2 className="order-detail__heading">تفاصيل الطلب</h2>
       <InfoOrderDetail order={order} />
       <DeleteOrder order={order} />
     </section>

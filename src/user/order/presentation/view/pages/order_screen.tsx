@@ -7,6 +7,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../../core/bloc
 import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
+import { countText, orderCount } from '../../../../../core/app_localizations/count_text';
 import { filterKey, GetOrderEvent, OrderBloc, RelistOrderEvent } from '../../bloc/order_bloc';
 import { AllOrder } from '../all_order';
 import { FilterOrderSheet } from '../filter_order_sheet';
@@ -62,7 +63,7 @@ export function OrderScreen() {
         <h1 className="order-screen__title">{filterLabel}</h1>
         {orders.length > 0 && (
           <p key={orders.length} className="order-screen__count">
-            {orders.length} طلب
+            {countText(orders.length, orderCount)}
           </p>
         )}
       </header>

@@ -13,6 +13,7 @@ import { RState } from '../../../../../core/failure/request_state';
 import { appLog } from '../../../../../core/utils/app_log';
 import { MyLoading } from '../../../../../core/components/status/my_loading';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
+import { countText, resultCount } from '../../../../../core/app_localizations/count_text';
 import type { SearchRequest } from '../../../data/search_repo';
 import { SearchBloc } from '../../bloc/search_bloc';
 import { ClearSearchEvent, FilterProductEvent } from '../../bloc/search_event';
@@ -31,13 +32,13 @@ function Results({ onRetry, onClear, scrollParent }: { onRetry: () => void; onCl
     case RState.loading:
       return <MyLoading.ripple />;
     case RState.error:
-      return <BaseErrorRobot message="المعذره حث خطأ ما" onRetry={onRetry} />;
+      return <BaseErrorRobot message="المعذرة، حدث خطأ ما" onRetry={onRetry} />;
     case RState.success:
       return (
         <section className="search-results" aria-label="نتائج البحث">
           <div className="search-results__head">
             <b>نتائج البحث</b>
-            <span>{`${product.length} نتائج`}</span>
+            <span>{countText(product.length, resultCount)}</span>
           </div>
           {product.length === 0 ? (
             <EmptyState message="لا توجد منتجات تطابق بحثك" actionLabel="مسح البحث" onAction={onClear} />
