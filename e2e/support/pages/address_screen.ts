@@ -17,7 +17,7 @@ export class AddressSheet {
     this.country = root.getByLabel('الدولة');
     this.city = root.getByLabel('المدينة');
     this.phone = root.getByLabel('رقم الهاتف');
-    this.add = root.getByRole('button', { name: 'اضافة' });
+    this.add = root.getByRole('button', { name: 'إضافة' });
     this.update = root.getByRole('button', { name: 'تحديث' });
     this.back = root.getByRole('button', { name: 'تراجع' });
   }

@@ -18,7 +18,7 @@ export class OrdersTab {
   constructor(readonly page: Page) {
     this.body = page.getByRole('region', { name: 'الطلبات', exact: true });
     this.title = this.body.getByRole('heading', { level: 1 });
-    this.count = this.body.getByText(/^\d+ طلب$/);
+    this.count = this.body.getByText(/^(\d+ طلب(ات|اً)?|طلب واحد|طلبان)$/);
     this.list = this.body.getByRole('list', { name: 'الطلبات' });
     this.filterButton = this.body.getByRole('button', { name: 'فلترة الطلبات' });
     this.filterSheet = page.getByRole('region', { name: 'فلترة الطلبات' });

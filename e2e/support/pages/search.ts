@@ -7,10 +7,37 @@ export class Search {
   readonly filterSheet: Locator;
   readonly filterButton: Locator;
 
+  readonly recent: Locator;
+  readonly categoryChips: Locator;
+
   constructor(readonly page: Page) {
+    this.recent = page.getByRole('region', { name: 'عمليات البحث الأخيرة' });
+    this.categoryChips = page.getByRole('region', { name: 'ابحث في قسم' });
     this.results = page.getByRole('region', { name: 'نتائج البحث' });
-    this.filterSheet = page.getByRole('region', { name: 'فلترة وفرز' });
-    this.filterButton = page.getByRole('button', { name: 'فلترة وبحث' });
+    this.filterSheet = page.getByRole('region', { name: 'فلترة النتائج' });
+    this.filterButton = page.getByRole('button', { name: 'فلترة النتائج' });
+  }
+
+  /** The search page from the home page's search field, before any search. */
+  async open(): Promise<void> {
+    await this.page.getByRole('button', { name: 'أدخل كلمة البحث' }).click();
+    await expect(this.page.getByPlaceholder('ابحث عن اسم المنتج')).toBeVisible();
+  }
+
+  /** Searches with the keyboard's search key. */
+  async submit(keyword: string): Promise<void> {
+    const field = this.page.getByPlaceholder('ابحث عن اسم المنتج');
+    await field.fill(keyword);
+    await field.press('Enter');
+    await expect(this.results).toBeVisible();
+  }
+
+  recentWord(keyword: string): Locator {
+    return this.recent.getByRole('button', { name: keyword, exact: true });
+  }
+
+  removeRecent(keyword: string): Locator {
+    return this.recent.getByRole('button', { name: `إزالة ${keyword} من عمليات البحث الأخيرة` });
   }
 
   /** Types the keyword from the home page and applies the filter sheet, narrowed to a category if given. */
@@ -40,7 +67,6 @@ export class Search {
     await this.filterSheet.getByRole('button', { name: 'إلغاء' }).click();
   }
 
-  /** The "n results" line. */
   /** The count line as an Arabic reader expects it after that number. */
   found(count: number): Locator {
     const mod = count % 100;

@@ -24,7 +24,7 @@ export class SettingsTab {
 
   /** The header once the profile has arrived: the name shown in bold. */
   async expectProfile(firstName: string): Promise<void> {
-    await expect(this.greeting).toHaveText(`مرحبا ${firstName}`);
+    await expect(this.greeting).toHaveText(`مرحباً ${firstName}`);
     await expect(this.header.locator('.option-image-name')).toHaveText(firstName);
   }
 

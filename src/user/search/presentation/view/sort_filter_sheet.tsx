@@ -31,7 +31,7 @@ function startedBrandBloc(): BrandBloc {
   return bloc;
 }
 
-function startedCategoryBloc(): CategoryBloc {
+export function startedCategoryBloc(): CategoryBloc {
   const bloc = new CategoryBloc();
   void bloc.add(new GetCategory());
   return bloc;
@@ -48,8 +48,8 @@ export function SortFilter({ onBrandChosen, onCategoryChosen, onApply }: SortFil
         { type: CategoryBloc, create: startedCategoryBloc },
       ]}
     >
-      <section className="sort-filter" aria-label="فلترة وفرز">
-        <h2 className="sort-filter__title">فلترة وفرز</h2>
+      <section className="sort-filter" aria-label="فلترة النتائج">
+        <h2 className="sort-filter__title">فلترة النتائج</h2>
         <hr className="sort-filter__divider" />
         <div className="sort-filter__lists">
           <SortCategories selected={selectedCategory} onChosen={onCategoryChosen} onChanged={redraw} />

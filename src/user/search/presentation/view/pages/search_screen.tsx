@@ -2,8 +2,8 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../../../core/components/ion_app_elements';
 import { IonIcon } from '../../../../../core/components/ion_icon';
 import { searchOutline } from 'ionicons/icons';
-import { useRef } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { MultiBlocProvider, useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
 import { BaseBuildItemProduct, useIonContentScrollElement } from '../../../../../core/components/catalogue/base_build_item_product';
 import { baseCustomAppBar } from '../../../../../core/components/layout/base_custom_app_bar';
 import { EmptyState } from '../../../../../core/components/status/empty_state';
@@ -15,20 +15,33 @@ import { MyLoading } from '../../../../../core/components/status/my_loading';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
 import { countText, resultCount } from '../../../../../core/app_localizations/count_text';
 import type { SearchRequest } from '../../../data/search_repo';
+import { RecentSearches } from '../../../data/recent_searches';
+import { CategoryBloc } from '../../../../category/presentation/bloc/category_bloc';
+import { SearchStart } from '../search_start';
 import { SearchBloc } from '../../bloc/search_bloc';
 import { ClearSearchEvent, FilterProductEvent } from '../../bloc/search_event';
-import { clearSortSelection, SortFilter } from '../sort_filter_sheet';
+import { clearSortSelection, SortFilter, startedCategoryBloc } from '../sort_filter_sheet';
 import './search_screen.css';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 
 /** The search request being put together; it outlives the screen. */
 export const data: { keyword?: string; brand?: number | null; category?: number | null } = {};
 
-function Results({ onRetry, onClear, scrollParent }: { onRetry: () => void; onClear: () => void; scrollParent: HTMLElement | null }) {
+function Results({
+  onRetry,
+  onClear,
+  scrollParent,
+  start,
+}: {
+  onRetry: () => void;
+  onClear: () => void;
+  scrollParent: HTMLElement | null;
+  start: ReactNode;
+}) {
   const { requestState, product } = useBlocState(useBloc(SearchBloc));
   switch (requestState) {
     case RState.defaults:
-      return null;
+      return start;
     case RState.loading:
       return <MyLoading.ripple />;
     case RState.error:
@@ -60,9 +73,20 @@ function SearchView() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollParent = useIonContentScrollElement(contentRef);
 
+  const [recent, setRecent] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void RecentSearches.load().then((list) => alive && setRecent(list));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const keep = (change: Promise<string[]>) => void change.then(setRecent, (error: unknown) => appLog.error('recent searches not kept', error));
+
   const search = (request: SearchRequest) => {
     lastSearch.current = request;
     void bloc.add(new FilterProductEvent(request));
+    if (request.keyword) keep(RecentSearches.add(request.keyword));
   };
 
   const openFilter = () => {
@@ -83,7 +107,7 @@ function SearchView() {
           data.category = null;
         }}
       />,
-      { label: 'فلترة وفرز' },
+      { label: 'فلترة النتائج' },
     );
   };
 
@@ -102,7 +126,7 @@ function SearchView() {
               search({ keyword, brand: lastSearch.current?.brand ?? null, category: lastSearch.current?.category ?? null });
             }}
             suffixIcon={
-              <button type="button" className="search-page__filter" aria-label="فلترة وبحث" onClick={openFilter}>
+              <button type="button" className="search-page__filter" aria-label="فلترة النتائج" onClick={openFilter}>
                 <IonIcon icon={searchOutline} aria-hidden="true" />
               </button>
             }
@@ -115,6 +139,22 @@ function SearchView() {
               void bloc.add(new ClearSearchEvent());
             }}
             scrollParent={scrollParent}
+            start={
+              <SearchStart
+                recent={recent}
+                onSearch={(keyword) => {
+                  controller.setValue(keyword);
+                  data.keyword = keyword;
+                  search({ keyword, brand: null, category: null });
+                }}
+                onRemove={(keyword) => keep(RecentSearches.remove(keyword))}
+                onClear={() => keep(RecentSearches.clear())}
+                onCategory={(category) => {
+                  data.keyword = typed.current;
+                  search({ keyword: typed.current, brand: null, category });
+                }}
+              />
+            }
           />
         </div>
       </IonContent>
@@ -125,8 +165,13 @@ function SearchView() {
 /** Search by name, narrowed in the filter sheet to one category and one brand. */
 export function SearchScreen() {
   return (
-    <BlocProvider type={SearchBloc} create={() => new SearchBloc()}>
+    <MultiBlocProvider
+      providers={[
+        { type: SearchBloc, create: () => new SearchBloc() },
+        { type: CategoryBloc, create: startedCategoryBloc },
+      ]}
+    >
       <SearchView />
-    </BlocProvider>
+    </MultiBlocProvider>
   );
 }
