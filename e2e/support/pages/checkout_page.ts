@@ -17,7 +17,7 @@ export class CheckoutPage {
     this.address = page.getByRole('region', { name: 'عنوان الشحن المختار' });
     this.chooseAddress = this.address.getByRole('button', { name: 'اختيار العنوان' });
     this.count = info.getByRole('row', { name: /عدد المنتجات/ }).getByRole('cell');
-    this.total = info.getByRole('row', { name: /الالسعر الكليي/ }).getByRole('cell');
+    this.total = info.getByRole('row', { name: /السعر الكلي/ }).getByRole('cell');
     this.lines = page.getByRole('region', { name: 'محتوى الطلب' }).getByRole('article');
     this.note = page.getByPlaceholder('هل لديك ملاحظة؟');
     this.apply = page.getByRole('button', { name: 'تأكيد الطلب' });

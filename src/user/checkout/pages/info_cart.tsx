@@ -22,7 +22,7 @@ export function InfoCart({ carts, sendOne }: { carts: CartModel[]; sendOne: bool
             <td>{carts.length}</td>
           </tr>
           <tr>
-            <th scope="row">الالسعر الكليي</th>
+            <th scope="row">السعر الكلي</th>
             <td>{total ?? ''}</td>
           </tr>
         </tbody>
