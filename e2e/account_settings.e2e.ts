@@ -100,7 +100,7 @@ test('a failed profile load shows a failure row with a retry, and the retry brin
     failing && route.request().method() === 'GET' ? route.fulfill({ status: 500, json: { status: false, message: 'خطأ' } }) : route.fallback(),
   );
   await openShop(page, { token: shopper.token });
-  await new Shell(page).openTab('الاعدادت');
+  await new Shell(page).openTab('الإعدادات');
   const settings = new SettingsTab(page);
   const row = settings.root.getByRole('alert').filter({ hasText: 'تعذر تحميل بيانات حسابك' });
   await expect(row).toBeVisible();
@@ -114,7 +114,7 @@ test('a profile that could not load while offline is fetched again when the conn
   const shopper = await shop.newShopper();
   await openShop(page, { token: shopper.token });
   await context.setOffline(true);
-  await new Shell(page).openTab('الاعدادت');
+  await new Shell(page).openTab('الإعدادات');
   await expect(page.getByText('لا يوجد اتصال بالإنترنت').first()).toBeVisible();
   await context.setOffline(false);
   await new SettingsTab(page).expectProfile('نور');
@@ -130,7 +130,7 @@ test('a profile with odd fields shows what it can read: the e-mail, and no raw v
     return route.fulfill({ response: answer, json: body });
   });
   await openShop(page, { token: shopper.token });
-  await new Shell(page).openTab('الاعدادت');
+  await new Shell(page).openTab('الإعدادات');
   const settings = new SettingsTab(page);
   await expect(settings.header.getByText(shopper.email)).toBeVisible();
   await expect(settings.header.locator('.option-image-name')).toHaveText('اسم المستخدم');
