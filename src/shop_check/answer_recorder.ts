@@ -10,6 +10,8 @@ export interface Exchange {
   status: number | null;
   /** The body as JSON when it is JSON, else its text. */
   body: unknown;
+  /** Where a redirect pointed (the relay follows none: the app would leave it). */
+  location?: string;
   /** Why no answer came. */
   error?: string;
   /** Set when the recorder kept a write from the shop. */
@@ -82,6 +84,7 @@ export async function startAnswerRecorder(shopApiBase: string, mayPass: (method:
         const text = await answer.text();
         exchange.status = answer.status;
         exchange.body = parsed(text);
+        exchange.location = answer.headers.get('location') ?? undefined;
         const type = answer.headers.get('content-type');
         response.writeHead(answer.status, type ? { 'content-type': type } : {});
         response.end(text);

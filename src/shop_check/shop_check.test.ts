@@ -32,7 +32,7 @@ const shopperRoutes = ['sign-in', 'profile', 'cart', 'orders', 'lines of an orde
 const account = { user: DEMO_SHOPPER.phone, password: DEMO_SHOPPER.password };
 
 /** How a tampering fixture changes one answer: its HTTP status and body. */
-type Tamper = (answer: { status: number; body: unknown }) => { status: number; body: unknown };
+type Tamper = (answer: { status: number; body: unknown }) => { status: number; body: unknown; location?: string };
 
 /**
  * A shop that answers as the bundled one, except on the paths given, where the answer is changed: the other
@@ -57,6 +57,7 @@ async function tamperedShop(tampers: Record<string, Tamper>): Promise<{ apiBase:
     if (!tamper) return reply.code(answer.status).type('application/json').send(text);
     const changed = tamper({ status: answer.status, body: JSON.parse(text) });
     const sent = typeof changed.body === 'string' ? changed.body : JSON.stringify(changed.body);
+    if (changed.location) void reply.header('location', changed.location);
     return reply.code(changed.status).type(typeof changed.body === 'string' ? 'text/html' : 'application/json').send(sent);
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -162,10 +163,16 @@ describe('the shop check against a shop that answers otherwise', () => {
     ],
     ['an error page', { 'user/banners': () => ({ status: 500, body: '<html><body>Server Error</body></html>' }) }, 'home: banners', 'cannot read home: banners (GET user/banners): HTTP 500, "<html><body>Server Error</body></html>"'],
     [
+      'a shop that moved',
+      { 'user/offers': () => ({ status: 301, body: '', location: 'https://shop.example.com/api/user/offers' }) },
+      'home: offers',
+      'cannot read home: offers (GET user/offers): HTTP 301, moved to https://shop.example.com/api/user/offers: give that address as the API root',
+    ],
+    [
       'a refusal',
       { 'user/offers': () => ({ status: 200, body: { status: false, message: 'غير متاح' } }) },
       'home: offers',
-      'cannot read home: offers (GET user/offers): response: expected Array, came no such key',
+      'cannot read home: offers (GET user/offers): response: expected Array, came no such key; the answer is a refusal, message "غير متاح"',
     ],
   ])('names the field of %s', async (_name, tampers, route, line) => {
     const fixture = await tamperedShop(tampers);

@@ -83,12 +83,19 @@ function whyUnreadable(failure: Failure | undefined, issues: Unread[], exchanges
     const { field, expected, came } = unreadableField(found[0], bodies);
     return `${field}: expected ${expected}, came ${came}${cost ? ` (${cost})` : ''}`;
   });
-  if (fields.length > 0) return fields.length > 3 ? `${fields.slice(0, 3).join('; ')}; and ${fields.length - 3} more` : fields.join('; ');
+  if (fields.length > 0) {
+    const listed = fields.length > 3 ? `${fields.slice(0, 3).join('; ')}; and ${fields.length - 3} more` : fields.join('; ');
+    // A refusal read as a payload: the shop's reason helps more than the missing payload.
+    const body = exchanges.at(-1)?.body;
+    const answer = readEnvelope(body);
+    return (body as { status?: unknown } | null)?.status === false && answer.message ? `${listed}; the answer is a refusal, message ${shown(answer.message)}` : listed;
+  }
   const stopped = exchanges.find((exchange) => exchange.stopped);
   if (stopped) return `the check kept a change from the shop (${stopped.method} ${stopped.path})`;
   const last = exchanges.at(-1);
   if (last?.error) return `no answer: ${last.error}`;
   if (last && last.status !== null && (last.status < 200 || last.status > 299)) {
+    if (last.location) return `HTTP ${last.status}, moved to ${last.location}: give that address as the API root`;
     const message = readEnvelope(last.body).message;
     return `HTTP ${last.status}${message ? `, message ${shown(message)}` : typeof last.body === 'string' ? `, ${shown(last.body)}` : ''}`;
   }
