@@ -33,7 +33,7 @@ export function homeRequestPaths(currencyId) {
   ];
 }
 
-// The Accept header the app's HTTP client (axios) sends with every request.
+// The Accept header the app's HTTP client sends with every request.
 const accept = 'application/json, text/plain, */*';
 
 /**

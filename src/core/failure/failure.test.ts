@@ -1,8 +1,9 @@
-import axios, { AxiosError } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as v from 'valibot';
+import { DioHelper } from '../helper/dio/dio_helper';
+import { badCertificateCode, HttpError, sendTimeoutCode } from '../helper/dio/http_error';
 import { failureFromError, ServerFailure } from './failure';
 import { RState, rStateText } from './request_state';
 
@@ -12,10 +13,12 @@ let base: string;
 beforeAll(async () => {
   app = Fastify();
   app.get('/stall', () => new Promise(() => {}));
+  app.post('/stall', () => new Promise(() => {}));
   app.get('/422', (_req, reply) => reply.code(422).send({ status: false, message: 'رقم الهاتف مستخدم من قبل' }));
   app.get('/500', (_req, reply) => reply.code(500).type('text/html').send('<html><body>Server Error</body></html>'));
   app.get('/404-number', (_req, reply) => reply.code(404).send({ status: false, message: 404 }));
   base = await app.listen({ port: 0, host: '127.0.0.1' });
+  await DioHelper.init({ baseUrl: `${base}/`, passwordApi: 'test-secret-17chr', connectTimeoutMs: 150, receiveTimeoutMs: 150, earlyRequests: null });
 });
 
 afterAll(() => app.close());
@@ -39,34 +42,28 @@ async function errorOf(request: () => Promise<unknown>): Promise<unknown> {
 
 describe('ServerFailure.fromServerFailure', () => {
   const cases: Array<[string, () => Promise<unknown>, string]> = [
-    ['a refused port', async () => errorOf(async () => axios.get(`http://127.0.0.1:${await refusedPort()}/`)), 'there is no internet connection'],
-    ['a server that stalls past the time-out', () => errorOf(() => axios.get(`${base}/stall`, { timeout: 150 })), 'receive Time out'],
-    ['a 422 with a message', () => errorOf(() => axios.get(`${base}/422`)), 'رقم الهاتف مستخدم من قبل'],
-    [
-      'a 500 with an HTML page',
-      () => errorOf(() => axios.get(`${base}/500`)),
-      'تعذر على الخادم إتمام الطلب (رمز 500)، حاول مرة أخرى لاحقاً',
-    ],
-    [
-      'a 404 whose message is not text',
-      () => errorOf(() => axios.get(`${base}/404-number`)),
-      'تعذر على الخادم إتمام الطلب (رمز 404)، حاول مرة أخرى لاحقاً',
-    ],
+    ['a refused port', async () => errorOf(async () => DioHelper.get(`http://127.0.0.1:${await refusedPort()}/`)), 'there is no internet connection'],
+    ['a server that never starts its answer', () => errorOf(() => DioHelper.get('stall')), 'connection Time out'],
+    // fetch cannot see a body go out: a request with one waits for its answer under the receive time-out.
+    ['a post whose answer never comes', () => errorOf(() => DioHelper.post('stall', { data: { a: 1 } })), 'receive Time out'],
+    ['a 422 with a message', () => errorOf(() => DioHelper.get('422')), 'رقم الهاتف مستخدم من قبل'],
+    ['a 500 with an HTML page', () => errorOf(() => DioHelper.get('500')), 'تعذر على الخادم إتمام الطلب (رمز 500)، حاول مرة أخرى لاحقاً'],
+    ['a 404 whose message is not text', () => errorOf(() => DioHelper.get('404-number')), 'تعذر على الخادم إتمام الطلب (رمز 404)، حاول مرة أخرى لاحقاً'],
     [
       'a cancelled request',
       () => {
         const controller = new AbortController();
-        const pending = errorOf(() => axios.get(`${base}/stall`, { signal: controller.signal }));
-        controller.abort();
+        const pending = errorOf(() => DioHelper.get('stall', { signal: controller.signal }));
+        setTimeout(() => controller.abort(), 20);
         return pending;
       },
       'cancel',
     ],
-    // The browser's client says ECONNABORTED both for its own time-out and for an exchange cut off.
-    ['an exchange the browser aborted', () => Promise.resolve(new AxiosError('Request aborted', 'ECONNABORTED')), 'cancel'],
-    ['the client timer of the browser', () => Promise.resolve(new AxiosError('timeout of 150ms exceeded', 'ECONNABORTED')), 'connection Time out'],
-    ['a bad certificate', () => Promise.resolve(new AxiosError('self-signed', 'DEPTH_ZERO_SELF_SIGNED_CERT')), 'bad Certificate'],
-    ['any other transport failure', () => Promise.resolve(new AxiosError('odd', 'ERR_BAD_OPTION')), 'غير قادر على معالجة العملية'],
+    ['a request cancelled before it went out', () => errorOf(() => DioHelper.get('422', { signal: AbortSignal.abort() })), 'cancel'],
+    // Kinds a browser's fetch reports as a network error; a native transport may tell them.
+    ['a bad certificate', () => Promise.resolve(new HttpError('self-signed', badCertificateCode)), 'bad Certificate'],
+    ['a body that could not be sent in time', () => Promise.resolve(new HttpError('slow upload', sendTimeoutCode)), 'send Time out'],
+    ['any other transport failure', () => Promise.resolve(new HttpError('odd', 'ERR_BAD_OPTION')), 'غير قادر على معالجة العملية'],
     ['an error that is not a transport error', () => Promise.resolve(new TypeError('x is undefined')), 'ops there is an error,please try again'],
   ];
 

@@ -1,4 +1,12 @@
-import { isAxiosError, isCancel } from 'axios';
+import {
+  badCertificateCode,
+  canceledCode,
+  connectTimeoutCode,
+  isHttpError,
+  networkErrorCode,
+  receiveTimeoutCode,
+  sendTimeoutCode,
+} from '../helper/dio/http_error';
 import { isValiError } from 'valibot';
 import { appLog } from '../utils/app_log';
 
@@ -16,62 +24,26 @@ export type TransportErrorKind =
   | 'connectionError'
   | 'unknown';
 
-const certificateCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-const connectionCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'EPIPE',
-  'ERR_NETWORK',
-]);
-
-/** Codes of the HTTP client's own connect and receive time-outs. */
-export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
-export const receiveTimeoutCode = 'ERR_RECEIVE_TIMEOUT';
-
-interface NodeRequestLike {
-  _currentRequest?: NodeRequestLike;
-  socket?: { connecting?: boolean; destroyed?: boolean } | null;
-  reusedSocket?: boolean;
-}
-
-function connectedBeforeTimeout(request: unknown): boolean {
-  const outer = (request ?? {}) as NodeRequestLike;
-  const socket = (outer._currentRequest ?? outer).socket;
-  return socket !== undefined && socket !== null && socket.connecting === false;
-}
-
 /** Which kind of transport failure an HTTP client error is; undefined when it is not one. */
 export function transportErrorKind(error: unknown): TransportErrorKind | undefined {
-  if (isCancel(error)) return 'cancel';
-  if (!isAxiosError(error)) return undefined;
-  if (error.code === 'ERR_CANCELED') return 'cancel';
+  if (!isHttpError(error)) return undefined;
   if (error.response) return 'badResponse';
-  const code = error.code ?? '';
-  if (code === connectTimeoutCode) return 'connectionTimeout';
-  if (code === receiveTimeoutCode) return 'receiveTimeout';
-  // The browser's client reports an aborted exchange with the time-out's code; it is no time-out.
-  if (code === 'ECONNABORTED' && !/timeout/i.test(error.message)) return 'cancel';
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-    // The client has one timer for the whole exchange: once connected, the wait was for the answer.
-    return connectedBeforeTimeout(error.request) ? 'receiveTimeout' : 'connectionTimeout';
+  switch (error.code) {
+    case canceledCode:
+      return 'cancel';
+    case connectTimeoutCode:
+      return 'connectionTimeout';
+    case receiveTimeoutCode:
+      return 'receiveTimeout';
+    case sendTimeoutCode:
+      return 'sendTimeout';
+    case badCertificateCode:
+      return 'badCertificate';
+    case networkErrorCode:
+      return 'connectionError';
+    default:
+      return 'unknown';
   }
-  if (code === 'ERR_SEND_TIMEOUT') return 'sendTimeout';
-  if (certificateCodes.has(code)) return 'badCertificate';
-  if (connectionCodes.has(code)) return 'connectionError';
-  return 'unknown';
 }
 
 /** The shopper's text for a server answer that is not an envelope with a message. */
@@ -92,7 +64,7 @@ export class ServerFailure extends Failure {
         return new ServerFailure('bad Certificate');
       case 'badResponse': {
         appLog.error(String(error));
-        const response = isAxiosError(error) ? error.response : undefined;
+        const response = isHttpError(error) ? error.response : undefined;
         const message: unknown = (response?.data as { message?: unknown } | null | undefined)?.message;
         if (typeof message === 'string') return new ServerFailure(message);
         return new ServerFailure(unreadableAnswerMessage(response?.status ?? 0));

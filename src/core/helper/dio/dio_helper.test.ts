@@ -32,6 +32,12 @@ beforeAll(async () => {
     app.route({ method, url: '/api/unauth', handler: () => ({ status: false, message: '401 Unauthenticated' }) });
     app.route({ method, url: '/api/code-401', handler: () => ({ status: false, message: 'error 401 happened' }) });
   }
+  // A form comes back as the text it was sent as.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  for (const method of ['GET', 'POST'] as const) app.route({ method, url: '/api/stall', handler: () => new Promise(() => {}) });
+  app.get('/api/html', (_req, reply) => reply.code(200).type('text/html').send('<html>maintenance</html>'));
+  app.get('/api/empty', (_req, reply) => reply.code(200).send(''));
+  app.get('/api/refused', (_req, reply) => reply.code(500).send({ status: false, message: 'تعذر' }));
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   await DioHelper.init({ baseUrl: `${address}/api/`, passwordApi: secret });
 });
@@ -78,8 +84,60 @@ describe('DioHelper', () => {
     expect(echo.headers['auth-token']).toBe('old-token');
     expect(echo.headers['password-api']).toBe(secret);
     // Nothing but the transport's own headers besides the two of the app.
-    const own = Object.keys(echo.headers).filter((name) => !['host', 'connection', 'accept', 'accept-encoding', 'user-agent', 'content-length'].includes(name));
+    const transport = ['host', 'connection', 'accept', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'user-agent', 'content-length'];
+    const own = Object.keys(echo.headers).filter((name) => !transport.includes(name));
     expect(own.sort()).toEqual(['auth-token', 'password-api']);
+  });
+
+  it.each([
+    ['a map', { a: 1, b: 'ب' }, 'application/json', { a: 1, b: 'ب' }],
+    ['nothing', undefined, undefined, null],
+  ])('posts %s with its content type', async (_name, data, type, body) => {
+    const echo = echoOf((await DioHelper.post('echo', { data })).data);
+    expect([echo.headers['content-type'], echo.body]).toEqual([type, body]);
+  });
+
+  it('posts a form as multipart, files included', async () => {
+    const form = new FormData();
+    form.append('name', 'سارة');
+    form.append('image', new Blob(['picture'], { type: 'image/png' }), 'p.png');
+    const echo = echoOf((await DioHelper.post('echo', { data: form })).data);
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(echo.headers['content-type'] ?? '')?.[1];
+    expect(boundary).toBeTruthy();
+    const parts = String(echo.body).split(`--${boundary}`);
+    expect(parts.some((part) => part.includes('name="name"') && part.includes('سارة'))).toBe(true);
+    expect(parts.some((part) => part.includes('name="image"; filename="p.png"') && part.includes('image/png') && part.includes('picture'))).toBe(true);
+  });
+
+  it.each([
+    ['put', () => DioHelper.put({ id: 3 }, 'echo', { data: { a: 1 } }), { id: '3' }, { a: 1 }],
+    ['delete', () => DioHelper.delete('echo', { data: { a: 1 }, queryParameters: { id: 3, gone: null } }), { id: '3' }, { a: 1 }],
+  ])('a %s sends its query and its body', async (_name, call, query, body) => {
+    const echo = echoOf((await call()).data);
+    expect([echo.query, echo.body]).toEqual([query, body]);
+  });
+
+  it.each([
+    ['an HTML page', 'html', '<html>maintenance</html>'],
+    ['an empty body', 'empty', ''],
+  ])('hands on %s as its text', async (_name, path, data) => {
+    const response = await DioHelper.get(path);
+    expect([response.status, response.data]).toEqual([200, data]);
+  });
+
+  it('fails a status outside 200-299 with the answer on the error', async () => {
+    const error = await DioHelper.get('refused').catch((caught: unknown) => caught);
+    expect(ServerFailure.fromServerFailure(error).message).toBe('تعذر');
+  });
+
+  it.each([
+    ['before it is sent', 'echo', () => AbortSignal.abort()],
+    ['while it waits for the answer', 'stall', () => AbortSignal.timeout(30)],
+  ])('fails as cancelled when the caller gives it up %s', async (_name, path, signal) => {
+    for (const call of [() => DioHelper.get(path, { signal: signal() }), () => DioHelper.post(path, { data: { a: 1 }, signal: signal() })]) {
+      const error = await call().catch((caught: unknown) => caught);
+      expect(ServerFailure.fromServerFailure(error).message).toBe('cancel');
+    }
   });
 
   it('uses a full address unchanged', async () => {
@@ -150,11 +208,42 @@ describe('DioHelper time-outs', () => {
 
   it.each([
     ['a GET that is never answered', 'connection Time out', () => DioHelper.get('stall')],
-    // Its body went out, so the connection stood: the answer is what is late.
+    // fetch cannot see its body go out: it waits for the answer under the receive time-out.
     ['a POST that is never answered', 'receive Time out', () => DioHelper.post('stall', { data: { a: 1 } })],
     ['an answer that stops half-way', 'receive Time out', () => DioHelper.get('trickle')],
     ['a prompt answer', 'answered', () => DioHelper.get('quick')],
   ])('%s ends as %s', async (_name, message, call) => {
     expect(await failureOf(call)).toBe(message);
+  });
+});
+
+describe('DioHelper time-outs of a request with a body', () => {
+  let slow: FastifyInstance;
+
+  beforeAll(async () => {
+    slow = Fastify();
+    const late = () => new Promise((resolve) => setTimeout(() => resolve({ status: true, message: 'late' }), 300));
+    slow.get('/api/late', late);
+    slow.post('/api/late', late);
+    const slowBase = `${await slow.listen({ port: 0, host: '127.0.0.1' })}/api/`;
+    // A short connect wait, a long receive wait: an answer 300 ms late is within one and past the other.
+    await DioHelper.init({ baseUrl: slowBase, passwordApi: secret, connectTimeoutMs: 100, receiveTimeoutMs: 2_000 });
+  });
+
+  afterAll(async () => {
+    await slow.close();
+    await DioHelper.init({ baseUrl: `${app.listeningOrigin}/api/`, passwordApi: secret });
+  });
+
+  it.each([
+    ['a GET', () => DioHelper.get('late'), 'connection Time out'],
+    ['a POST without a body', () => DioHelper.post('late'), 'connection Time out'],
+    ['a POST with a body, whose going out fetch cannot see', () => DioHelper.post('late', { data: { a: 1 } }), 'late'],
+  ])('%s answered 300 ms late: %s', async (_name, call, outcome) => {
+    const result = await call().then(
+      (response) => (response.data as { message: string }).message,
+      (error: unknown) => ServerFailure.fromServerFailure(error).message,
+    );
+    expect(result).toBe(outcome);
   });
 });

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { HttpResponse } from 'msw';
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +5,7 @@ import { earlyRequestsScript, earlySettings, homeRequestPaths } from '../../../.
 import { apiBase, mockShop, ok, testApiSecret } from '../../../test/shop_api_mock';
 import { buildSettings } from '../../utils/build_settings';
 import { session } from '../../utils/constant';
-import { connectTimeoutCode } from '../../failure/failure';
+import { connectTimeoutCode, HttpError } from './http_error';
 import { DioHelper } from './dio_helper';
 import { earlyAnswerMaxAgeMs, type TakeEarlyRequest } from './early_answers';
 
@@ -138,7 +137,7 @@ describe('early home requests', () => {
       earlyRequests: sendEarly(seenOnboarding) ?? null,
     });
     const failure = await DioHelper.get('user/categories', { queryParameters: { currency_id: currencyId } }).catch((error: unknown) => error);
-    expect([failure instanceof AxiosError, (failure as AxiosError).code]).toEqual([true, connectTimeoutCode]);
+    expect([failure instanceof HttpError, (failure as HttpError).code]).toEqual([true, connectTimeoutCode]);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import axios, { AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 /** An answer as index.html's early script read it: the status, the headers and the body as text. */
 export interface EarlyAnswer {
   status: number;
@@ -44,36 +42,9 @@ export function installEarlyRequests(source: TakeEarlyRequest | null): void {
   if (source) forget = setTimeout(() => (take = null), earlyAnswerMaxAgeMs);
 }
 
-/** The headers a request goes out with, names in lower case, unset ones left out. */
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON()) as Array<[string, string | string[] | number | boolean | null | undefined]>) {
-    if (value === undefined || value === null || value === false) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
   const names = Object.keys(a);
   return names.length === Object.keys(b).length && names.every((name) => b[name] === a[name]);
-}
-
-function untilAborted<T>(promise: Promise<T>, signal: InternalAxiosRequestConfig['signal'], config: InternalAxiosRequestConfig): Promise<T> {
-  if (!signal) return promise;
-  return new Promise<T>((resolve, reject) => {
-    const abort = () => {
-      reject(new CanceledError(undefined, undefined, config));
-    };
-    if (signal.aborted) {
-      abort();
-      return;
-    }
-    signal.addEventListener?.('abort', abort, { once: true });
-    promise.then(resolve, reject).finally(() => {
-      signal.removeEventListener?.('abort', abort);
-    });
-  });
 }
 
 /** Resolves with `value` in a later task (a message to itself: no timer clamping). */
@@ -90,30 +61,14 @@ function nextTask<T>(value: T): Promise<T> {
 }
 
 /**
- * The HTTP client's way to the network that first looks for an early request identical to this one (method,
- * address with its query, every header) and young enough; its answer is handed on as the network's would be
- * (the client then decodes it and checks its status as usual). Anything else, or an early request that failed
- * or was not answered with a success, goes to the network unchanged.
+ * The answer of an early request identical to this one (method, address with its query, every header, names in
+ * lower case; no body) and young enough, taken once; null when there is none. The promise gives null when the
+ * early request failed or was not answered with a success: the client then asks the network.
+ * Each answer comes in a task of its own: taken at start, all of them would otherwise be decoded and drawn inside
+ * the one task that asked for them.
  */
-export function earlyAnswerAdapter(uriOf: (config: InternalAxiosRequestConfig) => string): AxiosAdapter {
-  const network = axios.getAdapter(axios.defaults.adapter);
-  return async (config) => {
-    const early = take?.((config.method ?? 'get').toUpperCase(), uriOf(config));
-    if (!early || config.data != null || performance.now() - early.sentAt > earlyAnswerMaxAgeMs || !sameHeaders(early.headers, headersOf(config))) {
-      return network(config);
-    }
-    // Each answer is read in a task of its own: taken at start, all of them would otherwise be decoded and drawn
-    // inside the one task that asked for them.
-    const answer = await untilAborted(early.answer.then(nextTask), config.signal, config);
-    if (!answer || answer.status < 200 || answer.status >= 300) return network(config);
-    const response: AxiosResponse = {
-      data: answer.body,
-      status: answer.status,
-      statusText: answer.statusText,
-      headers: new AxiosHeaders(answer.headers),
-      config,
-      request: undefined,
-    };
-    return response;
-  };
+export function takeEarlyAnswer(method: string, url: string, headers: Record<string, string>): Promise<EarlyAnswer | null> | null {
+  const early = take?.(method, url);
+  if (!early || performance.now() - early.sentAt > earlyAnswerMaxAgeMs || !sameHeaders(early.headers, headers)) return null;
+  return early.answer.then(nextTask).then((answer) => (answer && answer.status >= 200 && answer.status < 300 ? answer : null));
 }

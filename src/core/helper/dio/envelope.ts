@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from './http_error';
 import * as v from 'valibot';
 import { record } from '../../data/json_fields';
 import type { PagingInfo } from '../../data/paging';
@@ -17,14 +17,14 @@ const envelopeSchema = record({
 export type Envelope = v.InferOutput<typeof envelopeSchema>;
 
 /** The answer body with a boolean `status`; anything else (an HTML page, a missing status) throws. */
-export function envelopeOf(answer: AxiosResponse): Envelope {
+export function envelopeOf(answer: HttpResponse): Envelope {
   return v.parse(envelopeSchema, answer.data);
 }
 
 const bodySchema = record({ response: v.optional(v.unknown()) });
 
 /** The `response` member of an answer whose `status` is not looked at. */
-export function responseOf(answer: AxiosResponse): unknown {
+export function responseOf(answer: HttpResponse): unknown {
   return v.parse(bodySchema, answer.data).response;
 }
 
@@ -49,7 +49,7 @@ function pageNumber(value: unknown): number {
  * paging record from the answer before the items are decoded.
  */
 export function pageItems<T>(
-  answer: AxiosResponse,
+  answer: HttpResponse,
   schema: v.GenericSchema<unknown, T[]>,
   paging: PagingInfo,
   isFirst: boolean,

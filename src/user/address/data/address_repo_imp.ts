@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../../core/helper/dio/http_error';
 import * as v from 'valibot';
 import { attempt, logPlain } from '../../../core/data/attempt';
 import { left, right, type Either } from '../../../core/failure/either';
@@ -12,7 +12,7 @@ import { AddressModel } from './models/address_model';
 const path = 'user/address';
 
 /** A change to an address: true when the server agrees, else its message (or ""). */
-async function change(request: () => Promise<AxiosResponse>, after: (answer: AxiosResponse) => void): Promise<Either<Failure, boolean>> {
+async function change(request: () => Promise<HttpResponse>, after: (answer: HttpResponse) => void): Promise<Either<Failure, boolean>> {
   return attempt(
     async () => {
       const answer = await request();
@@ -25,7 +25,7 @@ async function change(request: () => Promise<AxiosResponse>, after: (answer: Axi
 }
 
 /** The answer's status and message only: the body holds the shopper's address and phone. */
-function outline(answer: AxiosResponse): unknown {
+function outline(answer: HttpResponse): unknown {
   const body = answer.data as { status?: unknown; message?: unknown } | null;
   return { status: body?.status, message: body?.message };
 }

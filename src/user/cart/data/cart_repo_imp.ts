@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../../core/helper/dio/http_error';
 import { left, right, type Either } from '../../../core/failure/either';
 import { ServerFailure, type Failure } from '../../../core/failure/failure';
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
@@ -13,7 +13,7 @@ import type { CartRepository } from './cart_repo';
 import { BaseCartModel } from './models/cart_model';
 
 /** A change to the cart: true on success, else the server's message (which must be text). */
-function change(request: () => Promise<AxiosResponse>): Promise<Either<Failure, boolean>> {
+function change(request: () => Promise<HttpResponse>): Promise<Either<Failure, boolean>> {
   return attempt(
     async () => {
       const envelope = envelopeOf(await request());

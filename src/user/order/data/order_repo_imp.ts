@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../../core/helper/dio/http_error';
 import * as v from 'valibot';
 import { attempt, logBetween, logPlain } from '../../../core/data/attempt';
 import { record, textForm } from '../../../core/data/json_fields';
@@ -35,7 +35,7 @@ function refusal(envelope: Envelope, fallback: string): OrderRefusal {
 }
 
 /** An answer between two banners, as the status changes print it. */
-function printed(banner: string, answer: AxiosResponse): Envelope {
+function printed(banner: string, answer: HttpResponse): Envelope {
   const line = `==================${banner}==========================`;
   appLog.info(line);
   appLog.info(redact(answer.data));
@@ -50,7 +50,7 @@ function statusChange(
   banner: string,
   refusedText: string,
   errorText: string,
-  send: () => Promise<AxiosResponse>,
+  send: () => Promise<HttpResponse>,
 ): Promise<Either<Failure, boolean>> {
   return attempt(
     async () => {
