@@ -43,11 +43,6 @@ function loadedSoonAfterStart(id: string): boolean {
   return /[\\/]node_modules[\\/]@capacitor[\\/](network|app)[\\/]/.test(id) || isIonicHelper(id);
 }
 
-/** Starts the browser's database worker from index.html (not on the device, which has its own SQLite) and notes a failure to load it, for DBHelper to find. */
-function earlyWorkerScript(url: string): string {
-  return `try{if(!(window.Capacitor&&window.Capacitor.isNativePlatform&&window.Capacitor.isNativePlatform())){var w=new Worker(${JSON.stringify(url)},{type:"module",name:"database"});w.addEventListener("error",function(){w.failed=true});window.databaseWorker=w}}catch(e){}`;
-}
-
 // Every module the start runs: what the entry imports, then what its first steps import() at once (the plugins'
 // browser side, Ionic's helpers), with what those import. Known once the module graph is built.
 const startModules = new Set<string>();
@@ -84,16 +79,11 @@ function preloadStartup(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        // The database worker starts as the page is read (it fetches and compiles its engine meanwhile);
-        // DBHelper takes it over when start-up opens the database. Right after the title, with the other
-        // early fetches; the metadata stays first.
-        const worker = Object.values(bundle).find((file) => file.type === 'asset' && /(^|\/)sql_worker-[^/]+\.js$/.test(file.fileName));
-        const script = worker ? `\n    <script>${earlyWorkerScript(`${base}${worker.fileName}`)}</script>` : '';
         // The home page's first requests, sent now rather than once the app has started; DioHelper takes
-        // their answers when it makes the same requests.
+        // their answers when it makes the same requests. Right after the title; the metadata stays first.
         const requests = `\n    <script>${early}</script>`;
         return {
-          html: html.replace('</title>', `</title>${script}${requests}`),
+          html: html.replace('</title>', `</title>${requests}`),
           tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}assets/lang/ar.json` }, injectTo: 'head' }],
         };
       },

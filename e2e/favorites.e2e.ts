@@ -75,3 +75,19 @@ test('a favourite opens its product page; the empty screen leads back to the sho
   await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
   await expect(favorites.title).toHaveCount(0);
 });
+
+test('a database that cannot open shows the favourites failure view with a retry, which opens it once it can', async ({ page }) => {
+  let refuse = true;
+  // The database engine's worker: its code does not arrive, at the idle open after the first screen nor later.
+  await page.route(/\/assets\/sql_worker-[^/]+\.js$/, (route) => (refuse ? route.abort() : route.fallback()));
+  await openShop(page);
+  await expect(page.locator('.product-tile').first()).toBeVisible();
+  const favorites = new FavoritesScreen(page);
+  await favorites.open();
+  const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+  await expect(page.getByText('المعذره حث خطأ ما')).toBeVisible();
+  await shotsAtTwoSizes(page, 'favorites-database-failed');
+  refuse = false;
+  await retry.click();
+  await expect(favorites.empty).toBeVisible();
+});

@@ -62,13 +62,24 @@ test('a start draws the tabs at once: the no-connection view never shows, nor is
   expect(beforeProducts.filter((url) => url.includes('no-internet'))).toEqual([]);
 });
 
+test('the local database is not fetched before the first products, and opens when the app is idle after them', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await launchShop(page);
+  await expect(new HomePage(page).allProducts.locator('.product-tile').first()).toBeVisible();
+  const database = (url: string) => /sql_worker-[^/]+\.js$|\.wasm$/.test(url);
+  expect(fetched.filter(database)).toEqual([]);
+  // Idle after the first screen: the worker comes, and the engine with it.
+  await expect.poll(() => fetched.filter(database).length).toBe(2);
+});
+
 for (const signedIn of [false, true]) {
   test(`the home page's first requests, sent by index.html before the app starts, are each asked once (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, shop }) => {
     const token = signedIn ? await demoToken(shop) : undefined;
     const asked = new Map<string, string[]>();
     page.on('request', (request) => {
       if (!request.url().includes('/api/') || request.method() === 'OPTIONS') return;
-      // index.html's script fetches; the app's HTTP client sends XMLHttpRequests.
+      // index.html's script fetches, and so does the app's HTTP client.
       asked.set(request.url(), [...(asked.get(request.url()) ?? []), `${request.resourceType()} ${request.headers()['auth-token']}`]);
     });
     await openShop(page, { token });

@@ -5,7 +5,6 @@ import { Bloc } from './core/bloc/bloc';
 import { MyBlocObserver } from './core/bloc_observer/bloc_observer';
 import { customErrorBuild } from './core/components/status/custom_error_build';
 import { CashHelper } from './core/helper/cash/cash_helper';
-import { DBHelper } from './core/helper/db/db_helper';
 import { DioHelper } from './core/helper/dio/dio_helper';
 import { FirebaseHelper } from './core/services/firebase_service';
 import { registerRepositories } from './app/register_repositories';
@@ -23,10 +22,9 @@ async function main(): Promise<void> {
   // Android's back key arrives as the document's "backbutton" event on the device and in a browser alike;
   // Ionic turns it into prioritised ionBackButton handlers (sheets, then pages, then the shell).
   setupIonic({ mode: 'md', hardwareBackButton: true });
-  // Three steps need nothing before them: the database (in a browser its worker began opening the file as the
-  // page loaded), the language file and the location check. They start now, so they work while the steps before
-  // them run, and each is awaited at its own place.
-  const database = DBHelper.initDb();
+  // Two steps need nothing before them: the language file and the location check. They start now, so they work
+  // while the steps before them run, and each is awaited at its own place. The local database is not a step: it
+  // opens when the app is idle after the home page has its products, or at its first use (DBHelper).
   const texts = appLocalizationsDelegate.load('ar');
   // A failed load is reported where it is awaited, not as a stray rejection before that.
   texts.catch(() => undefined);
@@ -36,7 +34,6 @@ async function main(): Promise<void> {
   await DioHelper.init();
   await CashHelper.init();
   session.locationServiceEnabled = await location;
-  await database;
   await FirebaseHelper.init();
   void FirebaseHelper.initBackgroundMessage();
   void FirebaseHelper.message();

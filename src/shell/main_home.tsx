@@ -16,6 +16,7 @@ import { NavigationView } from './navigation_view';
 import { NoInternet, preloadNoInternet } from './no_internet';
 import { RouterGenerator } from '../core/resources/routes_manager';
 import { loadWhenIdle } from '../core/utils/lazy_module';
+import { DBHelper } from '../core/helper/db/db_helper';
 import { RState } from '../core/failure/request_state';
 import type { HomeState } from '../user/home/presentation/bloc/home_state';
 import { ShellStores } from './shell_stores';
@@ -94,9 +95,10 @@ function MainHomeBody() {
     const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
     let stop: (() => void) | null = null;
     const begin = () => {
-      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then
-      // pull-to-refresh (if the page could not fetch it yet) and the code of sheets, which every page may open.
-      stop ??= loadWhenIdle([preloadNoInternet, preloadRefresher, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
+      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then the
+      // local database (kept off the way to the first screen), pull-to-refresh (if the page could not fetch it
+      // yet) and the code of sheets, which every page may open.
+      stop ??= loadWhenIdle([preloadNoInternet, () => DBHelper.initDb(), preloadRefresher, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
     };
     if (shown(home.state)) {
       begin();

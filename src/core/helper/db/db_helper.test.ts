@@ -49,17 +49,61 @@ describe('DBHelper', () => {
     expect(await DBHelper.clearCart()).toBe(0);
   });
 
-  it('goes on after a failed open, and later calls fail', async () => {
+  it('goes on after a failed open; each later use tries the open again and fails while it cannot', async () => {
+    let opens = 0;
     const broken: SqlDriver = {
-      open: () => Promise.reject(new Error('disk full')),
+      open: () => {
+        opens++;
+        return Promise.reject(new Error('disk full'));
+      },
       run: () => Promise.resolve(0),
       query: () => Promise.resolve([]),
     };
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(DBHelper.initDb(broken)).resolves.toBeUndefined();
-    errors.mockRestore();
     expect(DBHelper.isOpen).toBe(false);
     await expect(DBHelper.clearCart()).rejects.toThrow(/not open/);
+    await expect(DBHelper.getFavorite()).rejects.toThrow(/not open/);
+    errors.mockRestore();
+    expect(opens).toBe(3);
+  });
+
+  it('opens at the first use when nobody opened it before, and that use waits for it', async () => {
+    const files = memoryBytesStore();
+    const seeded = sqlJsDriver(nodeSqlJs, files);
+    await seeded.open(databaseFileName);
+    await seeded.run(createFavoritesTable);
+    await seeded.run('INSERT INTO favorites (product_id, title, price, priceAfterDiscount, cover, quantity) VALUES (5, "قلم", 10, 9, "q.png", 1)');
+    // A restart where nothing opens the database before its first use.
+    DBHelper.resetForTests(sqlJsDriver(nodeSqlJs, files));
+    expect(DBHelper.isOpen).toBe(false);
+    expect((await DBHelper.getFavorite()).map((row) => row.product_id)).toEqual([5]);
+    expect(DBHelper.isOpen).toBe(true);
+  });
+
+  it('opens once when the idle open and a first use meet', async () => {
+    let opens = 0;
+    const inner = sqlJsDriver(nodeSqlJs, memoryBytesStore());
+    const counted: SqlDriver = { ...inner, open: (name) => (opens++, inner.open(name)), openPrepared: undefined };
+    await Promise.all([DBHelper.initDb(counted), DBHelper.initDb(), DBHelper.getFavorite(), DBHelper.clearCart()]);
+    expect(opens).toBe(1);
+  });
+
+  it('a late open that fails once succeeds on the next use (the retry of the favourites view)', async () => {
+    const inner = sqlJsDriver(nodeSqlJs, memoryBytesStore());
+    let fail = true;
+    const flaky: SqlDriver = {
+      ...inner,
+      openPrepared: undefined,
+      open: (name) => (fail ? Promise.reject(new Error('worker stopped')) : inner.open(name)),
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await DBHelper.initDb(flaky);
+    await expect(DBHelper.getFavorite()).rejects.toThrow(/not open/);
+    errors.mockRestore();
+    fail = false;
+    await expect(DBHelper.getFavorite()).resolves.toEqual([]);
+    expect(DBHelper.isOpen).toBe(true);
   });
 
   it('gives a file whose first creation was cut short its missing tables on the next start', async () => {
