@@ -144,7 +144,13 @@ function answersOf(description: RouteDescription): Record<string, unknown> {
       anyOf: [succeeded(payload, description.answerIn), refused],
     },
   };
-  if (description.limited) answers['429'] = { description: 'too many tries from this address or for this account; see Retry-After', ...refused };
+  if (description.limited) {
+    answers['429'] = {
+      description: 'too many tries from this address or for this account',
+      ...refused,
+      headers: { 'retry-after': { type: 'integer', minimum: 0, description: 'seconds until the next try counts' } },
+    };
+  }
   for (const [code, text] of Object.entries(COMMON_FAILURES)) answers[code] = { description: text, ...refused };
   return answers;
 }

@@ -7,7 +7,7 @@ import { describeApi } from '../src/api_document.ts';
 import { authRoutes } from '../src/routes/auth.ts';
 import { userRoutes } from '../src/routes/user.ts';
 import { demoToken } from '../src/testing.ts';
-import { addAddress, newShopper, SECRET, startTestShop, type TestShop } from './helpers.ts';
+import { addAddress, newShopper, SECRET, startTestShop, type Answer, type TestShop } from './helpers.ts';
 
 type Json = Record<string, any>;
 
@@ -302,6 +302,26 @@ describe('every answer of the seeded shop is as the document describes it', () =
     const outcomes = (name: string) => new Set(shop.answered.filter((a) => a.operation === name).map((a) => a.status));
     const missed = OPERATIONS.filter((name) => !outcomes(name).has(false) || (name !== 'POST /auth/login-google' && !outcomes(name).has(true)));
     expect(missed).toEqual([]);
+  });
+});
+
+describe('a refusal for too many tries is as described', () => {
+  it('answers HTTP 429 with a refusal and Retry-After once one address has signed in too often', async () => {
+    const limited = await startTestShop({ rateLimits: true });
+    try {
+      let last: Answer | undefined;
+      for (let i = 0; i < 25 && last?.http !== 429; i++) {
+        last = await limited.call('POST', 'auth/login', { json: { username: `nobody-${i}@example.com`, password: 'some-password' } });
+      }
+      expect(last?.http).toBe(429);
+      expect(Number(last?.headers.get('retry-after'))).toBeGreaterThan(0);
+      const refused = limited.answered.at(-1)!;
+      expect(refused).toEqual({ operation: 'POST /auth/login', http: 429, status: false });
+      const described = operation('POST /auth/login').responses['429'];
+      expect(described.headers['retry-after'].schema.type).toBe('integer');
+    } finally {
+      await limited.stop();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { callApi, startSeededShop, TEST_API_SECRET, type Answer, type CallOptions, type SeededShop } from '../src/testing.ts';
+import { callApi, startSeededShop, TEST_API_SECRET, type Answer, type CallOptions, type SeededShop, type SeededShopOptions } from '../src/testing.ts';
 import { contractOf, type ContractCheck } from './contract.ts';
 
 export const SECRET = TEST_API_SECRET;
@@ -14,8 +14,8 @@ export interface TestShop extends SeededShop {
 export type Callable = Pick<TestShop, 'call'>;
 
 /** A seeded shop whose every answer in the tests is also checked against the shop's API document. */
-export async function startTestShop(): Promise<TestShop> {
-  const shop = await startSeededShop();
+export async function startTestShop(options?: SeededShopOptions): Promise<TestShop> {
+  const shop = await startSeededShop(options);
   let contract: ContractCheck;
   try {
     contract = contractOf((await (await fetch(`${shop.url}/api/openapi.json`)).json()) as Record<string, unknown>);
