@@ -9,6 +9,7 @@ const usage = `Usage: npm run check:shop -- <API root ending in /api/> [options]
 
   --user <name> --password <password>   a test account to check the signed-in reads with
   --token <token>                       or a sign-in token of the test account
+                                        (SHOP_CHECK_PASSWORD or SHOP_CHECK_TOKEN keep them out of the process list)
   --password-api <secret>               the shop's "password-api" secret (default: the build setting)
   --currency-id <id>                    sent as currency_id (default: the build setting)
   --write                               also add and remove a cart line and an address on the test account
@@ -36,6 +37,8 @@ try {
   process.exit(2);
 }
 const { values, positionals } = parsed;
+if (values.user !== undefined) values.password ??= process.env.SHOP_CHECK_PASSWORD || undefined;
+else if (values.password === undefined) values.token ??= process.env.SHOP_CHECK_TOKEN || undefined;
 if (values.help) {
   console.log(usage);
   process.exit(0);

@@ -223,6 +223,27 @@ describe('the shop check against a shop that answers otherwise', () => {
     }
   });
 
+  it('names a field of the sign-in answer without showing the token', async () => {
+    let token = '';
+    const fixture = await tamperedShop({
+      'auth/login': ({ status, body }) => {
+        const user = (body as { response: Record<string, unknown> }).response;
+        token = String(user.token);
+        user.token = [token];
+        return { status, body };
+      },
+    });
+    try {
+      const result = await check({ apiBase: fixture.apiBase, ...account });
+      const lines = result.results.filter((one) => one.verdict === 'cannot read').map((one) => one.line);
+      expect(lines).toEqual(['cannot read sign-in (POST auth/login?device_token=none): response.token: expected string, came (a credential, not shown)']);
+      expect(token).not.toBe('');
+      expect(result.results.map((one) => one.line).join('\n')).not.toContain(token);
+    } finally {
+      await fixture.close();
+    }
+  });
+
   it('tells a refused sign-in and skips the test account\'s reads', async () => {
     const result = await check({ apiBase: shop.apiBase, user: account.user, password: 'not-the-password' });
     const lines = result.results.slice(catalogueRoutes.length).map((one) => one.line);
@@ -261,6 +282,14 @@ describe('npm run check:shop', () => {
     const { code, stdout } = await command(shop.apiBase, '--password-api', shop.secret, '--user', account.user, '--password', account.password);
     expect(stdout.trim().split('\n').at(-1)).toBe('25 routes: 25 ok, 0 cannot be read');
     expect(code).toBe(0);
+  });
+
+  it('takes the password from SHOP_CHECK_PASSWORD', async () => {
+    const { code, stdout } = await run(process.execPath, [resolve(root, 'scripts/check_shop.mjs'), shop.apiBase, '--password-api', shop.secret, '--user', account.user], {
+      cwd: root,
+      env: { ...process.env, SHOP_CHECK_PASSWORD: account.password },
+    }).then(({ stdout: out }) => ({ code: 0, stdout: out }));
+    expect([code, stdout]).toEqual([0, expect.stringContaining('ok          sign-in (POST auth/login')]);
   });
 
   it('exits with 1 when a route cannot be read', async () => {

@@ -4,6 +4,7 @@ import { errorText, failureFromError, ServerFailure, type Failure } from '../../
 import { CashHelper } from '../../../core/helper/cash/cash_helper';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { readEnvelope } from '../../../core/helper/dio/envelope';
+import { tellUnreadable } from '../../../core/data/unreadable';
 import { FirebaseHelper } from '../../../core/services/firebase_service';
 import { appLog } from '../../../core/utils/app_log';
 import { buildSettings } from '../../../core/utils/build_settings';
@@ -230,6 +231,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this._saveToken(user.token);
       return right(user);
     } catch (error) {
+      if (v.isValiError(error)) tellUnreadable(error.issues, false);
       logCaught(how.logAs ?? path, error);
       await this._saveToken(signedOutToken);
       return left(failureOf(error));
