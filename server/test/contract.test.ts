@@ -7,6 +7,7 @@ import { describeApi } from '../src/api_document.ts';
 import { authRoutes } from '../src/routes/auth.ts';
 import { userRoutes } from '../src/routes/user.ts';
 import { demoToken } from '../src/testing.ts';
+import { contractOf } from './contract.ts';
 import { addAddress, newShopper, SECRET, startTestShop, type Answer, type TestShop } from './helpers.ts';
 
 type Json = Record<string, any>;
@@ -303,6 +304,24 @@ describe('every answer of the seeded shop is as the document describes it', () =
     const missed = OPERATIONS.filter((name) => !outcomes(name).has(false) || (name !== 'POST /auth/login-google' && !outcomes(name).has(true)));
     expect(missed).toEqual([]);
   });
+});
+
+describe('a body the shop cannot read is refused as described', () => {
+  const bodies: Array<[string, string, number]> = [
+    ['auth/login', '{"username": "demo@zrfl.shop", "password": ', 400],
+    ['user/cart', JSON.stringify({ product_id: 1, note: 'x'.repeat(200 * 1024) }), 413],
+  ];
+  for (const [route, body, http] of bodies) {
+    it(`answers HTTP ${http} with a refusal to POST ${route}`, async () => {
+      const answer = await fetch(new URL(route, shop.apiBase), {
+        method: 'POST',
+        headers: { 'password-api': SECRET, 'auth-token': 'none', 'content-type': 'application/json' },
+        body,
+      });
+      expect(answer.status).toBe(http);
+      expect(contractOf(document).check('POST', answer.url, answer.status, await answer.json())).toBe(`POST /${route}`);
+    });
+  }
 });
 
 describe('a refusal for too many tries is as described', () => {
