@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLog } from '../../../core/utils/app_log';
 import { session } from '../../../core/utils/constant';
 import { htmlPage, mockShop, ok, refused, whileOffline } from '../../../test/shop_api_mock';
 import { AddressRepositoryImp } from './address_repo_imp';
@@ -32,8 +33,6 @@ describe('AddressRepositoryImp', () => {
     ['an empty list', () => ok([]), 'value'],
     ['a response that is not a list', () => ok({ data: [row] }), 'unable to process'],
     ['no response at all', () => ({ status: true, message: 'x' }), 'unable to process'],
-    ['a phone of another type', () => ok([{ ...row, phone: true }]), 'unable to process'],
-    ['an element that is not an object', () => ok(['حي النرجس']), 'unable to process'],
     ['a refusal with a list and a message', () => ({ ...refused('غير مصرح'), response: [] }), 'غير مصرح'],
     ['a refusal with a list and no message', () => ({ status: false, response: [] }), ''],
     ['an HTML page', () => htmlPage(200), 'unable to process'],
@@ -41,6 +40,21 @@ describe('AddressRepositoryImp', () => {
   ])('listing: %s', async (_name, answer, message) => {
     shop.answer('get', 'user/address', answer());
     expect(await failureOf(repo.index())).toBe(message);
+  });
+
+  it.each([
+    ['a phone of another type', { ...row, id: 5, phone: true }],
+    ['a city that is an object', { ...row, id: 5, phone: '055', city: { ar: 'جدة' } }],
+    ['an id that is text', { ...row, id: '5', phone: '055' }],
+    ['an element that is not an object', 'حي النرجس'],
+  ])('listing: %s leaves that address out, logged, and keeps the readable ones', async (_name, odd) => {
+    const logged = vi.spyOn(appLog, 'error').mockImplementation(() => {});
+    shop.answer('get', 'user/address', ok([{ ...row, phone: '0551' }, odd, { ...row, id: 6, phone: 55 }]));
+    const list = (await repo.index()).fold(() => [], (l) => l);
+    expect(list.map((a) => a.id)).toEqual([4, 6]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0][0])).toMatch(/^address 1 left out/);
+    logged.mockRestore();
   });
 
   it('listing offline gives the connection text', async () => {

@@ -1,13 +1,14 @@
 import type { HttpResponse } from '../../../core/helper/dio/http_error';
 import * as v from 'valibot';
 import { attempt, logPlain } from '../../../core/data/attempt';
+import { readableList } from '../../../core/data/json_fields';
 import { left, right, type Either } from '../../../core/failure/either';
 import { ServerFailure, type Failure } from '../../../core/failure/failure';
 import { DioHelper } from '../../../core/helper/dio/dio_helper';
 import { envelopeOf, messageOf, unableToProcess } from '../../../core/helper/dio/envelope';
 import { appLog } from '../../../core/utils/app_log';
 import type { AddressRepository } from './address_repo';
-import { AddressModel } from './models/address_model';
+import { addressRecord, type AddressModel } from './models/address_model';
 
 const path = 'user/address';
 
@@ -36,8 +37,9 @@ export class AddressRepositoryImp implements AddressRepository {
       async () => {
         const answer = await DioHelper.get(path);
         const envelope = envelopeOf(answer);
-        // The list is read before the status is looked at, as the server's answers come.
-        const list = v.parse(v.array(v.unknown()), envelope.response).map((item) => AddressModel.fromJson(item));
+        // The list is read before the status is looked at, as the server's answers come; an address
+        // that cannot be read is logged and left out, the others still shown (asking again would fail again).
+        const list = v.parse(readableList(addressRecord, 'address'), envelope.response);
         return envelope.status ? right(list) : left(new ServerFailure(messageOf(envelope) ?? ''));
       },
       { log: () => undefined, otherText: unableToProcess },

@@ -36,9 +36,13 @@ export function ShapingItemSheet({ address, chosen, onChoose }: { address: Addre
   );
 }
 
-/** Opens the sheet of the shopper's addresses, asking for them first when none are known yet. */
+/**
+ * Opens the sheet of the shopper's addresses. Until one is chosen it asks for them again, so an
+ * address added on another phone shows; the list held stays on screen meanwhile.
+ */
 export function openShippingAddresses(addresses: AddressBloc): void {
-  if (addresses.state.data.length === 0) void addresses.add(new GetAddressEvent());
+  const { data, chosenAddress } = addresses.state;
+  if (data.length === 0 || !chosenAddress) void addresses.add(new GetAddressEvent());
   MyNavigator.showBottomSheet(<ShapingAddressBottomSheet />, { label: tr('shippingAddress') });
 }
 
@@ -84,7 +88,7 @@ export function ShapingAddressBottomSheet() {
   let list;
   if (getState === RState.error) {
     list = <BaseErrorRobot onRetry={() => void addresses.add(new GetAddressEvent())} message="المعذرة، حدث خطأ ما" />;
-  } else if (getState === RState.success) {
+  } else if (getState === RState.success || data.length > 0) {
     list =
       data.length === 0 ? (
         <p className="shipping-sheet__empty">{tr('youDidntHaveAnyAddress')}</p>

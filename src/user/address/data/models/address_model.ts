@@ -38,8 +38,7 @@ export class AddressModel {
 
   /** One element of the server's list; the position and owner it sends are not read. */
   static fromJson(json: unknown): AddressModel {
-    const row = v.parse(addressSchema, json);
-    return new AddressModel({ id: row.id, address: row.address, country: row.country, phone: row.phone, city: row.city });
+    return v.parse(addressRecord, json);
   }
 
   /** The body of a creation request. */
@@ -74,3 +73,9 @@ const addressSchema = record({
   phone: phoneSchema,
   city: v.string(),
 });
+
+/** One listed address as a record: the position and owner it sends are not read. */
+export const addressRecord = v.pipe(
+  addressSchema,
+  v.transform((row) => new AddressModel({ id: row.id, address: row.address, country: row.country, phone: row.phone, city: row.city })),
+);
