@@ -45,7 +45,7 @@ test('an order placed from the cart shows on the orders tab opened before, witho
 
   await orders.open();
   await expect(orders.card(placed.uuid)).toBeVisible();
-  await expect(orders.count).toHaveText('1 طلب');
+  await expect(orders.count).toHaveText('طلب واحد');
   expect(faults).toEqual([]);
 });
 
@@ -61,17 +61,17 @@ test('the label names what is listed: a delete and a retry keep the chosen filte
   await openShop(page, { token: shopper.token });
   const tab = new OrdersTab(page);
   await tab.open();
-  await expect(tab.count).toHaveText('3 طلب');
+  await expect(tab.count).toHaveText('3 طلبات');
 
   await tab.filter('قيد المعالجة');
   await expect(tab.title).toHaveText('قيد المعالجة');
-  await expect(tab.count).toHaveText('2 طلب');
+  await expect(tab.count).toHaveText('طلبان');
 
   // Deleting lists again: still only the orders in processing.
   await tab.openOrder(placed[0].uuid);
   await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
   await expect(tab.card(placed[0].uuid)).toHaveCount(0);
-  await expect(tab.count).toHaveText('1 طلب');
+  await expect(tab.count).toHaveText('طلب واحد');
   await expect(tab.title).toHaveText('قيد المعالجة');
   await expect(tab.card(placed[1].uuid)).toBeVisible();
   await expect(tab.card(placed[2].uuid)).toHaveCount(0);
@@ -86,12 +86,12 @@ test('the label names what is listed: a delete and a retry keep the chosen filte
   await tab.filter('قيد المعالجة');
   await expect(tab.body.getByText('المعذرة، حدث خطأ ما')).toBeVisible();
   await tab.body.getByRole('button', { name: 'إعادة المحاولة' }).click();
-  await expect(tab.count).toHaveText('1 طلب');
+  await expect(tab.count).toHaveText('طلب واحد');
   await expect(tab.title).toHaveText('قيد المعالجة');
   await expect(tab.card(placed[2].uuid)).toHaveCount(0);
 
   await tab.filter('كل الطلبات');
   await expect(tab.title).toHaveText('كل الطلبات');
-  await expect(tab.count).toHaveText('2 طلب');
+  await expect(tab.count).toHaveText('طلبان');
   expect(faults.filter((line) => !line.includes('500'))).toEqual([]);
 });
