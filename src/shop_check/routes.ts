@@ -242,7 +242,10 @@ function addToCartAndRemove(cart: CartRepositoryImp, found: CheckContext['found'
       const product = found.detail ?? found.product;
       const data = product && cartLineOf(product);
       if (!data) return new Skipped('no product that can be bought');
-      const before = new Map((valueOf(await cart.index())?.carts ?? []).map((line) => [line.id, line.quantity]));
+      // Only a cart read whole tells the added line from the account's own ones, which must stay.
+      const listed = valueOf(await cart.index());
+      if (!listed) return new Skipped('the cart cannot be read, so the added line could not be told apart');
+      const before = new Map(listed.carts.map((line) => [line.id, line.quantity]));
       const added = await cart.create(data);
       if (added.isLeft) return added;
       const after = await cart.index();
@@ -261,7 +264,9 @@ function addAddressAndDelete(address: AddressRepositoryImp): Route {
   return {
     name: 'add an address, then delete it',
     run: async () => {
-      const before = new Set((valueOf(await address.index()) ?? []).map((one) => one.id));
+      const listed = valueOf(await address.index());
+      if (!listed) return new Skipped('the addresses cannot be read, so the added one could not be told apart');
+      const before = new Set(listed.map((one) => one.id));
       const added = await address.create(
         new AddressModel({ id: 0, address: 'عنوان تجريبي للفحص', country: 'السعودية', city: 'الرياض', phone: '0500000000', latitude: 0, longitude: 0, userId: fixedUserId }),
       );

@@ -205,6 +205,29 @@ describe('the shop check against a shop that answers otherwise', () => {
     }
   });
 
+  it('adds nothing with --write to a cart or address list it cannot read', async () => {
+    const token = await demoToken(shop);
+    const before = ((await callApi(shop, 'GET', 'user/cart', { token })).body as { response: unknown }).response;
+    const unreadable: Tamper = ({ status, body }) => {
+      const payload = (body as { response?: unknown }).response;
+      if (Array.isArray(payload)) payload.push({ id: 'x' });
+      else if (payload !== null && typeof payload === 'object') (payload as Record<string, unknown>).totalPrice = 'many';
+      return { status, body };
+    };
+    const fixture = await tamperedShop({ 'user/cart': unreadable, 'user/address': unreadable });
+    try {
+      const result = await check({ apiBase: fixture.apiBase, ...account, write: true });
+      expect(result.results.filter((one) => one.verdict === 'skipped').map((one) => one.line)).toEqual([
+        'skipped     add to cart, then remove (GET user/cart): the cart cannot be read, so the added line could not be told apart',
+        'skipped     add an address, then delete it (GET user/address): the addresses cannot be read, so the added one could not be told apart',
+      ]);
+      expect(fixture.seen.filter((request) => !request.startsWith('GET ')).sort()).toEqual(['POST auth/login', 'POST auth/logout']);
+      expect(((await callApi(shop, 'GET', 'user/cart', { token })).body as { response: unknown }).response).toEqual(before);
+    } finally {
+      await fixture.close();
+    }
+  });
+
   it('names the field of an order line\'s product, which the order decodes when tapped', async () => {
     const fixture = await tamperedShop({
       'user/order/order-products': ({ status, body }) => {
