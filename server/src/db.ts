@@ -223,6 +223,8 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
   route TEXT NOT NULL,
   answer TEXT NOT NULL,
   created_at INTEGER NOT NULL,
+  -- hash of the request's input, so that the key cannot be reused for a different order; '' when kept before it
+  fingerprint TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (user_id, key)
 );
 
@@ -239,6 +241,7 @@ const ADDED_COLUMNS: Array<[table: string, column: string, definition: string]> 
   ['products', 'rating_avg', 'REAL'],
   ['products', 'rating_count', 'INTEGER NOT NULL DEFAULT 0'],
   ['orders', 'stock_held', 'INTEGER NOT NULL DEFAULT 0'],
+  ['idempotency_keys', 'fingerprint', "TEXT NOT NULL DEFAULT ''"],
 ];
 
 // Every foreign key that a listing filters or joins by.

@@ -21,11 +21,12 @@ export function fail(message: string, response?: unknown): Envelope {
   return response === undefined ? { status: false, message } : { status: false, message, response };
 }
 
-/** A refusal that a handler throws from deep inside; answered as status false with HTTP 200. */
+/** A refusal that a handler throws from deep inside; answered as status false with HTTP 200 unless `httpCode` says otherwise. */
 export class Refusal extends Error {
   constructor(
     message: string,
     readonly response?: unknown,
+    readonly httpCode = 200,
   ) {
     super(message);
   }

@@ -91,6 +91,16 @@ interface ValidationIssue {
   params?: { missingProperty?: string };
 }
 
+/** The input's value that a validation error points at (numbers taken from text are already numbers there). */
+function valueAt(input: unknown, instancePath: string): unknown {
+  let value = input;
+  for (const step of instancePath.split('/').filter(Boolean)) {
+    if (!value || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[step.replace(/~1/g, '/').replace(/~0/g, '~')];
+  }
+  return value;
+}
+
 function inputCheck(schema: TSchema | undefined, refuse: RouteExtras['refuse']): preHandlerAsyncHookHandler {
   return async (request, reply) => {
     const error = request.validationError as (Error & { validation?: ValidationIssue[] }) | undefined;
@@ -99,16 +109,20 @@ function inputCheck(schema: TSchema | undefined, refuse: RouteExtras['refuse']):
     const missing = issue?.params?.missingProperty;
     const message = (issue && messageFor(schema, issue.instancePath, missing)) ?? 'البيانات المرسلة غير صالحة';
     const field = issue ? fieldOf(issue.instancePath, missing) : null;
+    // No screen of the app sends an endless number ("Infinity", "1e400"): the request itself is malformed.
+    const value = issue && !missing ? valueAt(request.body, issue.instancePath) : undefined;
+    if (typeof value === 'number' && !Number.isFinite(value)) reply.code(400);
     return reply.send(refuse ? refuse(message, field) : fail(message));
   };
 }
 
-async function run(handler: () => Envelope | Promise<Envelope>): Promise<Envelope> {
+async function run(reply: FastifyReply, handler: () => Envelope | Promise<Envelope>): Promise<Envelope> {
   try {
     return await handler();
   } catch (error) {
-    if (error instanceof Refusal) return fail(error.message, error.response);
-    throw error;
+    if (!(error instanceof Refusal)) throw error;
+    if (error.httpCode !== 200) reply.code(error.httpCode);
+    return fail(error.message, error.response);
   }
 }
 
@@ -144,7 +158,7 @@ function register<S extends TSchema>(
     },
     preHandler: [...(extras.before ?? []), ...(signedIn ? [shopperCheck(shop)] : []), inputCheck(schema, extras.refuse)],
     handler: async (request, reply) =>
-      run(() => handler({ shop, request, reply, input: request.body as Static<S>, shopper: request.shopper as Shopper })),
+      run(reply, () => handler({ shop, request, reply, input: request.body as Static<S>, shopper: request.shopper as Shopper })),
   });
 }
 

@@ -24,31 +24,65 @@ export const LIMITS = {
 } as const;
 
 // Control characters, bidirectional overrides and isolates, and the byte-order mark never belong in a
-// shopper's text. Single-line texts refuse line breaks as well.
+// shopper's text. Single-line texts refuse line breaks as well. Patterns are matched by code point, so
+// the surrogate range catches only a half of a pair without the other (broken text, stored as
+// replacement marks); whole pairs such as emoji pass.
 const NO_CONTROLS_LINE = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u202A-\\u202E\\u2066-\\u2069\\uFEFF]*$';
-const NO_CONTROLS_TEXT = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F\\u202A-\\u202E\\u2066-\\u2069\\uFEFF]*$';
+const WELL_FORMED_LINE = '^[^\\u0000-\\u001F\\u007F-\\u009F\\u202A-\\u202E\\u2066-\\u2069\\uFEFF\\uD800-\\uDFFF]*$';
+const WELL_FORMED_TEXT = '^[^\\u0000-\\u0008\\u000B\\u000C\\u000E-\\u001F\\u007F-\\u009F\\u202A-\\u202E\\u2066-\\u2069\\uFEFF\\uD800-\\uDFFF]*$';
+
+/**
+ * Keyword of the number fields: the value, once taken from text, is a finite number. "Infinity",
+ * "1e400" or 400 nines read as Infinity, which the bounds checks (and any keyword limited to
+ * numbers) pass over.
+ */
+export const finiteKeyword = {
+  keyword: 'finite',
+  schemaType: 'boolean' as const,
+  errors: false,
+  validate: (wanted: boolean, value: unknown) => !wanted || typeof value !== 'number' || Number.isFinite(value),
+};
 
 /** A whole number; text digits are taken as the number, an empty field or null as absent. */
 export function int(errorMessage: string, minimum: number, maximum: number) {
-  return Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum, maximum, errorMessage });
+  return Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum, maximum, finite: true, errorMessage });
 }
 
 /** A number with a fraction allowed, e.g. a rating or a coordinate. */
 export function num(errorMessage: string, minimum: number, maximum: number) {
-  return Type.Unsafe<number | null>({ type: ['number', 'null'], minimum, maximum, errorMessage });
+  return Type.Unsafe<number | null>({ type: ['number', 'null'], minimum, maximum, finite: true, errorMessage });
+}
+
+// Blank (read as absent), or some character that shows: not zero-width spaces, direction marks, joiners,
+// combining marks or fillers alone.
+const SHOWS_OR_BLANK = '^\\s*$|[^\\s\\p{Cc}\\p{Cf}\\p{M}\\p{Z}\\u115F\\u1160\\u3164\\uFFA0\\u2800]';
+
+interface TextOptions {
+  /** Refuse a text of invisible characters only (names check this themselves, with their own message). */
+  visible?: boolean;
+}
+
+function textSchema(errorMessage: string, maxLength: number, pattern: string, options: TextOptions) {
+  return Type.Unsafe<string | null>({
+    type: ['string', 'null'],
+    maxLength,
+    pattern,
+    ...(options.visible ? { allOf: [{ pattern: SHOWS_OR_BLANK }] } : {}),
+    errorMessage,
+  });
 }
 
 /** One line of text, as names and codes are; a number is taken in its decimal form. */
-export function line(errorMessage: string, maxLength: number = LIMITS.text) {
-  return Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength, pattern: NO_CONTROLS_LINE, errorMessage });
+export function line(errorMessage: string, maxLength: number = LIMITS.text, options: TextOptions = {}) {
+  return textSchema(errorMessage, maxLength, WELL_FORMED_LINE, options);
 }
 
 /** Free text that may run over several lines, as a review or an order note. */
-export function text(errorMessage: string, maxLength: number = LIMITS.longText) {
-  return Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength, pattern: NO_CONTROLS_TEXT, errorMessage });
+export function text(errorMessage: string, maxLength: number = LIMITS.longText, options: TextOptions = {}) {
+  return textSchema(errorMessage, maxLength, WELL_FORMED_TEXT, options);
 }
 
-/** A secret as typed: any characters but controls, bounded in length. */
+/** A secret as typed: any characters but controls, bounded in length (a half pair too: it only reaches the hash). */
 export function secret(errorMessage: string) {
   return Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength: LIMITS.password, pattern: NO_CONTROLS_LINE, errorMessage });
 }
@@ -68,7 +102,7 @@ export const fields = {
   currencyId: int('العملة غير صالحة', 0, 1000),
   id: (errorMessage: string) => int(errorMessage, 0, LIMITS.id),
   quantity: int(`الكمية يجب أن تكون رقماً صحيحاً من 1 إلى ${LIMITS.quantity}`, 1, LIMITS.quantity),
-  deviceToken: line('رمز الجهاز غير صالح', 4096),
+  deviceToken: line('رمز الجهاز غير صالح', 4096, { visible: true }),
 };
 
 /** Finds the message of the field that a validation error points at, walking the schema along its path. */

@@ -1,6 +1,10 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db.ts';
 import { addAddress, newShopper, oneOrder, productByCode, startTestShop, type TestShop } from './helpers.ts';
 
 let shop: TestShop;
@@ -90,6 +94,72 @@ describe('an order request answered once per idempotency key', () => {
     await fillCart(token, (await productByCode(shop, 'SKN-302')).id);
     const placed = await shop.call('POST', 'user/order', { token, json: { address_id: addressId }, headers: { 'Idempotency-Key': key } });
     expect(placed.body.status).toBe(true);
+    expect(ordersInDatabase(id)).toBe(1);
+  });
+});
+
+describe('an idempotency key sent again with a different request', () => {
+  type Order = { route: string; json: Record<string, unknown>; query?: Record<string, string> };
+  const one = (addressId: number, productId: number, extra: Record<string, unknown> = {}, line: Parameters<typeof oneOrder>[2] = {}): Order => ({
+    route: 'user/order/one',
+    json: { ...oneOrder(productId, addressId, line), ...extra },
+  });
+  const fromCart = (json: Record<string, unknown>, query?: Record<string, string>): Order => ({ route: 'user/order', json, query });
+
+  it.each<[string, (a: number, other: number, p: number) => [Order, Order]]>([
+    ['another quantity', (a, _o, p) => [one(a, p), one(a, p, {}, { quantity: 2 })]],
+    ['another address', (a, o, p) => [one(a, p), one(o, p)]],
+    ['a note added', (a, _o, p) => [one(a, p), one(a, p, { note: 'اتصل قبل الوصول' })]],
+    ['another currency', (a, _o, p) => [one(a, p), one(a, p, { coin: 'الدولار' })]],
+    ['a cart order to another address', (a, o) => [fromCart({ address_id: a }), fromCart({ address_id: o })]],
+    ['a cart order in another currency, in the query', (a) => [fromCart({ address_id: a }), fromCart({ address_id: a }, { currency_id: '2' })]],
+    ['the other kind of order', (a, _o, p) => [one(a, p), fromCart({ address_id: a })]],
+  ])('is refused with 422 for %s, and the first order stays the only one', async (_label, make) => {
+    const { token, id, addressId } = await signedInWithAddress();
+    const otherAddress = await addAddress(shop, token, '0557654321');
+    const cream = await productByCode(shop, 'SKN-302');
+    await fillCart(token, cream.id);
+    const [first, second] = make(addressId, otherAddress, cream.id);
+    const key = crypto.randomUUID();
+    const placed = await shop.call('POST', first.route, { token, json: first.json, query: first.query, headers: { 'Idempotency-Key': key } });
+    expect(placed.body.status).toBe(true);
+    if (first.route === 'user/order/one') await fillCart(token, cream.id);
+    const reused = await shop.call('POST', second.route, { token, json: second.json, query: second.query, headers: { 'Idempotency-Key': key } });
+    expect(reused.http).toBe(422);
+    expect(reused.body).toEqual({ status: false, message: expect.stringMatching(/^مفتاح الطلب مستخدم/) });
+    expect(ordersInDatabase(id)).toBe(1);
+  });
+
+  it('opens a database whose kept answers were kept without a fingerprint', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zrfl-keys-'));
+    try {
+      const file = path.join(dir, 'shop.db');
+      const old = new Database(file);
+      old.exec('CREATE TABLE idempotency_keys (user_id INTEGER NOT NULL, key TEXT NOT NULL, route TEXT NOT NULL, answer TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (user_id, key))');
+      old.prepare('INSERT INTO idempotency_keys VALUES (1, ?, ?, ?, 0)').run('kept-before', 'order', '{"status":true}');
+      old.close();
+      const db = openDatabase(file);
+      try {
+        expect(db.prepare('SELECT key, fingerprint FROM idempotency_keys').all()).toEqual([{ key: 'kept-before', fingerprint: '' }]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, (a: number, p: number) => [Order, Order]]>([
+    ['numbers sent as text', (a, p) => [one(a, p), { route: 'user/order/one', json: { ...oneOrder(p, a), address_id: String(a) } }]],
+    ['the same fields in another order', (a, p) => [one(a, p), { route: 'user/order/one', json: Object.fromEntries(Object.entries(oneOrder(p, a)).reverse()) }]],
+  ])('gives the first answer again for %s', async (_label, make) => {
+    const { token, id, addressId } = await signedInWithAddress();
+    const cream = await productByCode(shop, 'SKN-302');
+    const [first, second] = make(addressId, cream.id);
+    const key = crypto.randomUUID();
+    const placed = await shop.call('POST', first.route, { token, json: first.json, headers: { 'Idempotency-Key': key } });
+    const again = await shop.call('POST', second.route, { token, json: second.json, headers: { 'Idempotency-Key': key } });
+    expect(again).toMatchObject({ http: 200, body: { status: true, response: { uuid: placed.body.response.uuid } } });
     expect(ordersInDatabase(id)).toBe(1);
   });
 });

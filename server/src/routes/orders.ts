@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Shop, Shopper } from '../context.ts';
 import { writeTransaction } from '../db.ts';
@@ -68,18 +69,43 @@ function idempotencyKey(request: FastifyRequest): string | null {
   return key;
 }
 
+/** JSON with every object's keys in order, so that the same input always reads the same. */
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonicalJson(v)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** What a request asks for: its checked input (numbers sent as text already numbers), hashed. */
+function fingerprintOf(input: unknown): string {
+  return crypto.createHash('sha256').update(canonicalJson(input)).digest('hex');
+}
+
+/** A key sent again with another request: payment services refuse it rather than answer the first. */
+const KEY_REUSED = 422;
+
 /**
- * Places an order once per idempotency key: a repeated key from the same shopper gets the first
- * answer back. The check and the order share one write transaction, so requests that arrive
- * together (or from two processes) cannot both place it. Refusals are not kept: they made nothing.
+ * Places an order once per idempotency key: a repeated key from the same shopper with the same input
+ * gets the first answer back; with another input (or for the other kind of order) it is refused. The
+ * check and the order share one write transaction, so requests that arrive together (or from two
+ * processes) cannot both place it. Refusals are not kept: they made nothing.
  */
-function once(shop: Shop, shopper: Shopper, request: FastifyRequest, route: string, place: () => Envelope): Envelope {
+function once(shop: Shop, shopper: Shopper, request: FastifyRequest, route: string, input: unknown, place: () => Envelope): Envelope {
   const key = idempotencyKey(request);
+  const fingerprint = fingerprintOf(input);
   return writeTransaction(shop.db, () => {
     if (key !== null) {
       const kept = shop.store.orders.keptAnswer(shopper.id, key);
       if (kept) {
-        if (kept.route !== route) throw new Refusal('مفتاح الطلب مستخدم لطلب آخر');
+        if (kept.route !== route) throw new Refusal('مفتاح الطلب مستخدم لطلب آخر', undefined, KEY_REUSED);
+        // Answers kept before inputs were fingerprinted carry none; they are given back as they were.
+        if (kept.fingerprint !== '' && kept.fingerprint !== fingerprint) {
+          throw new Refusal('مفتاح الطلب مستخدم من قبل لطلب ببيانات مختلفة', undefined, KEY_REUSED);
+        }
         return JSON.parse(kept.answer) as Envelope;
       }
     }
@@ -87,7 +113,7 @@ function once(shop: Shop, shopper: Shopper, request: FastifyRequest, route: stri
     if (key !== null) {
       const now = shop.options.now();
       shop.store.orders.forgetAnswersBefore(now - KEEP_ANSWERS_MS);
-      shop.store.orders.keepAnswer(shopper.id, key, route, JSON.stringify(answer), now);
+      shop.store.orders.keepAnswer(shopper.id, key, route, fingerprint, JSON.stringify(answer), now);
     }
     return answer;
   });
@@ -168,7 +194,7 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
   }, { summary: 'The newest 100 orders, all or of one status (`key`)', answer: Type.Array(answers.ref('Order')) });
 
   shopperRoute(app, shop, 'POST', '/order', input({ address_id: addressId, currency_id: fields.currencyId }), ({ input, shopper, request }) =>
-    once(shop, shopper, request, 'order', () => {
+    once(shop, shopper, request, 'order', input, () => {
       const address = ownAddress(shop, shopper, input.address_id);
       const lines = shop.store.cart.lines(shopper.id);
       if (lines.length === 0) throw new Refusal('السلة فارغة، أضف منتجات قبل إتمام الطلب');
@@ -200,11 +226,11 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
       coin: line('العملة غير صالحة', LIMITS.name),
       delivery_price: ignored,
       address_id: addressId,
-      note: text('الملاحظة طويلة جداً', 500),
+      note: text('الملاحظة غير صالحة أو أطول من 500 حرف', 500, { visible: true }),
       currency_id: int('العملة غير صالحة', 0, 1000),
     }),
     ({ input, shopper, request }) =>
-      once(shop, shopper, request, 'order/one', () => {
+      once(shop, shopper, request, 'order/one', input, () => {
         const address = ownAddress(shop, shopper, input.address_id);
         const cart = (input.cart ?? []) as Array<Parameters<typeof validChoice>[1] & { coin?: unknown }>;
         if (cart.length === 0) throw new Refusal('لا توجد منتجات في الطلب');

@@ -43,7 +43,7 @@ export const reviewRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sh
       user_id: ignored,
       product_id: fields.id('المنتج غير موجود'),
       rating: num('التقييم يجب أن يكون من 1 إلى 5', 1, 5),
-      title: text('نص التقييم طويل جداً', 1000),
+      title: text('نص التقييم غير صالح أو أطول من 1000 حرف', 1000),
     }),
     ({ input, shopper }) => {
       const productId = input.product_id ?? null;

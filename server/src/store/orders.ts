@@ -113,12 +113,20 @@ export class OrderStore {
 
   // Idempotency keys
 
-  keptAnswer(userId: number, key: string): { route: string; answer: string } | undefined {
-    return this.sql.get('SELECT route, answer FROM idempotency_keys WHERE user_id = ? AND key = ?', userId, key);
+  keptAnswer(userId: number, key: string): { route: string; answer: string; fingerprint: string } | undefined {
+    return this.sql.get('SELECT route, answer, fingerprint FROM idempotency_keys WHERE user_id = ? AND key = ?', userId, key);
   }
 
-  keepAnswer(userId: number, key: string, route: string, answer: string, now: number): void {
-    this.sql.run('INSERT INTO idempotency_keys (user_id, key, route, answer, created_at) VALUES (?, ?, ?, ?, ?)', userId, key, route, answer, now);
+  keepAnswer(userId: number, key: string, route: string, fingerprint: string, answer: string, now: number): void {
+    this.sql.run(
+      'INSERT INTO idempotency_keys (user_id, key, route, fingerprint, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      userId,
+      key,
+      route,
+      fingerprint,
+      answer,
+      now,
+    );
   }
 
   forgetAnswersBefore(time: number): void {
