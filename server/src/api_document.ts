@@ -30,7 +30,7 @@ const TAG_TEXT: Record<string, string> = {
 
 /** Failures that come before a route's own answer, the same on every route. */
 const COMMON_FAILURES = {
-  '400': 'a body that cannot be read (broken JSON or form)',
+  '400': 'a body that cannot be read (broken JSON or form), or a number that is not finite ("Infinity", "1e400")',
   '403': 'the password-api header is missing or wrong',
   '413': 'a body larger than allowed (JSON 128 kB, a picture 5 MB)',
   '415': 'a content type the shop does not read',
@@ -151,6 +151,6 @@ function answersOf(description: RouteDescription): Record<string, unknown> {
       headers: { 'retry-after': { type: 'integer', minimum: 0, description: 'seconds until the next try counts' } },
     };
   }
-  for (const [code, text] of Object.entries(COMMON_FAILURES)) answers[code] = { description: text, ...refused };
+  for (const [code, text] of Object.entries({ ...COMMON_FAILURES, ...description.statuses })) answers[code] = { description: text, ...refused };
   return answers;
 }

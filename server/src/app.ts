@@ -17,7 +17,7 @@ import { createMailer } from './mail.ts';
 import { authRoutes } from './routes/auth.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { userRoutes } from './routes/user.ts';
-import { finiteKeyword } from './schemas.ts';
+import { inputCheckOptions } from './schemas.ts';
 import { safeEqual } from './security.ts';
 import { ensureReferenceData, seedDatabase } from './seed.ts';
 import { openStores } from './store/index.ts';
@@ -96,7 +96,7 @@ export async function buildApp(shop: Shop): Promise<FastifyInstance> {
     exposeHeadRoutes: false,
     // The app joins a site root and a picture path that may both carry the slash.
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ajv: { customOptions: { keywords: ['errorMessage', finiteKeyword] } },
+    ajv: inputCheckOptions,
   });
   shop.log = app.log;
   // Set by the shopper check of the signed-in routes.

@@ -40,10 +40,12 @@ export interface RouteExtras {
   form?: boolean;
   /** A public route that still reads "auth-token" (sign-out). */
   readsToken?: boolean;
+  /** HTTP statuses of the route's own besides 200, with what each means, for the API document. */
+  statuses?: Record<string, string>;
 }
 
 /** How the API document describes a route; kept in the route's config, outside validation and serialisation. */
-export interface RouteDescription extends Pick<RouteExtras, 'summary' | 'answer' | 'answerIn' | 'headers' | 'form'> {
+export interface RouteDescription extends Pick<RouteExtras, 'summary' | 'answer' | 'answerIn' | 'headers' | 'form' | 'statuses'> {
   signedIn: boolean;
   /** Rate-limited: may answer HTTP 429. */
   limited: boolean;
@@ -147,6 +149,7 @@ function register<S extends TSchema>(
         answerIn: extras.answerIn,
         headers: extras.headers,
         form: extras.form,
+        statuses: extras.statuses,
         signedIn: signedIn || extras.readsToken === true,
         limited: extras.before !== undefined,
       },

@@ -43,6 +43,9 @@ export const finiteKeyword = {
   validate: (wanted: boolean, value: unknown) => !wanted || typeof value !== 'number' || Number.isFinite(value),
 };
 
+/** Fastify's `ajv` option: the keywords that the schemas here use. */
+export const inputCheckOptions = { customOptions: { keywords: ['errorMessage', finiteKeyword] } };
+
 /** A whole number; text digits are taken as the number, an empty field or null as absent. */
 export function int(errorMessage: string, minimum: number, maximum: number) {
   return Type.Unsafe<number | null>({ type: ['integer', 'null'], minimum, maximum, finite: true, errorMessage });

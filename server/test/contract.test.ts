@@ -6,6 +6,7 @@ import { openShop, readLatestMail, STATIC_API_DOCUMENT, type Shop } from '../src
 import { describeApi } from '../src/api_document.ts';
 import { authRoutes } from '../src/routes/auth.ts';
 import { userRoutes } from '../src/routes/user.ts';
+import { inputCheckOptions } from '../src/schemas.ts';
 import { demoToken } from '../src/testing.ts';
 import { contractOf } from './contract.ts';
 import { addAddress, newShopper, SECRET, startTestShop, type Answer, type TestShop } from './helpers.ts';
@@ -349,7 +350,7 @@ async function bareRoutes(shop: Shop): Promise<FastifyInstance> {
   const app = Fastify({
     exposeHeadRoutes: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ajv: { customOptions: { keywords: ['errorMessage'] } },
+    ajv: inputCheckOptions,
   });
   app.decorateRequest('shopper', null);
   app.addHttpMethod('GET', { hasBody: true, overrideExisting: true });

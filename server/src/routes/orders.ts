@@ -87,6 +87,7 @@ function fingerprintOf(input: unknown): string {
 
 /** A key sent again with another request: payment services refuse it rather than answer the first. */
 const KEY_REUSED = 422;
+const KEY_STATUSES = { [KEY_REUSED]: 'the Idempotency-Key came before with a different input, or for the other kind of order' };
 
 /**
  * Places an order once per idempotency key: a repeated key from the same shopper with the same input
@@ -209,7 +210,7 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
       shop.store.cart.clear(shopper.id);
       return ok(order, 'تم إرسال الطلب بنجاح');
     }),
-    { summary: 'Orders the whole cart to a saved address, then empties the cart', answer: answers.PlacedOrder, headers: idempotencyHeader },
+    { summary: 'Orders the whole cart to a saved address, then empties the cart', answer: answers.PlacedOrder, headers: idempotencyHeader, statuses: KEY_STATUSES },
   );
 
   const oneLine = input({ ...choiceFields, price: ignored, coin: ignored }, ['product_id']);
@@ -240,7 +241,7 @@ export const orderRoutes: FastifyPluginAsync<{ shop: Shop }> = async (app, { sho
         const currency = (named === null ? undefined : shop.store.catalogue.currencyByName(named)) ?? currencyOf(shop, input.currency_id);
         return ok(placeOrder(shop, shopper, address, currency, lines, textOf(input.note)), 'تم إرسال الطلب بنجاح');
       }),
-    { summary: 'Orders the lines sent (the cart stays); prices are the shop’s own', answer: answers.PlacedOrder, headers: idempotencyHeader },
+    { summary: 'Orders the lines sent (the cart stays); prices are the shop’s own', answer: answers.PlacedOrder, headers: idempotencyHeader, statuses: KEY_STATUSES },
   );
 
   shopperRoute(app, shop, 'GET', '/order/order-products', input({ order_id: orderId }), ({ input, shopper }) => {
