@@ -29,13 +29,22 @@ export class ProductPage {
     this.more = page.getByRole('button', { name: 'زيادة الكمية' });
     this.total = page.getByLabel('الإجمالي');
     this.addToCart = page.getByRole('button', { name: 'إضافة إلى السلة' });
-    this.similar = page.getByRole('region', { name: 'قد يعجبك أيضا' });
+    this.similar = page.getByRole('region', { name: 'قد يعجبك أيضاً' });
     this.back = page.getByRole('button', { name: 'رجوع' });
     this.failed = page.getByRole('alert').filter({ hasText: 'المعذرة، حدث خطأ ما' });
     this.retry = this.failed.getByRole('button', { name: 'إعادة المحاولة' });
     this.price = page.locator('.detail-info__price');
     this.unpriced = page.getByRole('note').filter({ hasText: 'لا يمكن شراء هذا المنتج' });
     this.orderNow = page.getByRole('button', { name: 'اطلب الآن' });
+  }
+
+  /** The full-screen picture viewer of this product. */
+  viewer(title: string): Locator {
+    return this.page.getByRole('region', { name: `صور ${title}` });
+  }
+
+  picture(index: number): Locator {
+    return this.page.getByRole('button', { name: `عرض الصورة ${index} بملء الشاشة` });
   }
 
   size(name: string): Locator {

@@ -16,8 +16,16 @@ export const MyNavigator = {
     });
   },
 
-  showBottomSheet(view: ReactNode, options: { barrierColor?: string; whenCompleted?: () => void; label?: string } = {}): SheetHandle {
-    return showMyBottomSheetFunction(view, { barrierColor: options.barrierColor, action: options.whenCompleted, label: options.label });
+  showBottomSheet(
+    view: ReactNode,
+    options: { barrierColor?: string; whenCompleted?: () => void; label?: string; fullScreen?: boolean } = {},
+  ): SheetHandle {
+    return showMyBottomSheetFunction(view, {
+      barrierColor: options.barrierColor,
+      action: options.whenCompleted,
+      label: options.label,
+      fullScreen: options.fullScreen,
+    });
   },
 
   /** Opens a named view of the page table as a sheet: how one feature opens another's sheet. */

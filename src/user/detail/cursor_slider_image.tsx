@@ -5,6 +5,7 @@ import { BaseFadeImage } from '../../core/components/base_fade_image';
 import { BaseShimmer } from '../../core/components/status/base_shimmer';
 import { BaseSmoothPageIndicator } from '../../core/components/base_smooth_page_indicator';
 import type { ProductsModel } from '../home/data/models/product_model';
+import { openPictureViewer } from './picture_viewer';
 
 /**
  * The product's pictures, one per page, with dots under them; grey placeholders until the detail
@@ -45,9 +46,14 @@ export function CursorSliderImage({ product, failed = false }: { product: Produc
       >
         {product.imageList.map((image, index) => (
           <SwiperSlide key={`${index}-${image}`}>
-            <div className="detail-pager__picture">
+            <button
+              type="button"
+              className="detail-pager__picture"
+              aria-label={`عرض الصورة ${index + 1} بملء الشاشة`}
+              onClick={() => openPictureViewer(product.imageList, index, product.title ?? '')}
+            >
               <BaseFadeImage image={image} fit="cover" />
-            </div>
+            </button>
           </SwiperSlide>
         ))}
       </Swiper>

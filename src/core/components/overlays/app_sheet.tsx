@@ -11,7 +11,7 @@ import './app_sheet.css';
 
 /** One bottom sheet of the overlay host: sized to its content, dragged down or tapped outside to close. */
 export function AppSheet({ entry }: { entry: SheetEntry }) {
-  const { id, barrierColor } = entry;
+  const { id, barrierColor, fullScreen = false } = entry;
   const close = useCallback(() => overlayStore.close(id), [id]);
   const onDidDismiss = useCallback(() => overlayStore.dismissed(id), [id]);
   const presence = useOverlayPresence(entry);
@@ -22,15 +22,16 @@ export function AppSheet({ entry }: { entry: SheetEntry }) {
       isOpen={presence.isOpen}
       onDidPresent={presence.onDidPresent}
       onDidDismiss={onDidDismiss}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
+      // A full-screen view is not dragged away: its own gestures (swipes, pinches) belong to it.
+      breakpoints={fullScreen ? undefined : [0, 1]}
+      initialBreakpoint={fullScreen ? undefined : 1}
       handle={false}
-      className={barrierColor ? 'app-sheet app-sheet-barrier' : 'app-sheet'}
+      className={fullScreen ? 'app-sheet app-sheet--full' : barrierColor ? 'app-sheet app-sheet-barrier' : 'app-sheet'}
       aria-label={entry.label ?? 'نافذة'}
       style={style}
     >
       <div className="app-sheet-body" data-testid="bottom-sheet">
-        <HeaderStyle />
+        {!fullScreen && <HeaderStyle />}
         {barrierColor && (
           <button type="button" className="app-sheet-close" aria-label="إغلاق" onClick={close}>
             <IonIcon icon={closeIcon} aria-hidden="true" />

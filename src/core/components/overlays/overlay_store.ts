@@ -15,6 +15,7 @@ export interface SheetEntry {
   readonly barrierColor?: string;
   /** What a screen reader calls the sheet. */
   readonly label?: string;
+  readonly fullScreen?: boolean;
   /** false once a close was asked for; the host then animates it away. */
   readonly open: boolean;
 }

@@ -8,6 +8,8 @@ export interface BottomSheetOptions {
   barrierColor?: string;
   /** What a screen reader calls the sheet. */
   label?: string;
+  /** Covers the whole app column (a picture viewer) instead of rising from the bottom. */
+  fullScreen?: boolean;
 }
 
 export type SheetHandle = OverlayHandle;
@@ -16,7 +18,7 @@ export type SheetHandle = OverlayHandle;
 export function showMyBottomSheetFunction(view: ReactNode, options: BottomSheetOptions = {}): SheetHandle {
   let ran = false;
   const action = options.action;
-  return overlayStore.push({ kind: 'sheet', view, barrierColor: options.barrierColor, label: options.label }, () => {
+  return overlayStore.push({ kind: 'sheet', view, barrierColor: options.barrierColor, label: options.label, fullScreen: options.fullScreen }, () => {
     if (ran) return;
     ran = true;
     action?.();
