@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { launchShop, openShop, settled, shot } from './support/screen';
+import { demoToken, expect, test } from './support/fixtures';
+import { launchShop, openPageByName, openShop, settled, shot } from './support/screen';
 import { HomePage } from './support/pages/home_page';
 import { Search } from './support/pages/search';
 import { ProductPage } from './support/pages/product_page';
@@ -12,6 +12,7 @@ import { addressOf, placeOrder, plainProducts } from './support/shop_orders';
 import { expectAccessible } from './support/axe';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { DEMO_SHOPPER } from '../server/src/testing';
+import { ReviewsScreen } from './support/pages/reviews';
 
 /** The back button of the page on top: at the start side (the right), pointing right, 44 px or more. */
 async function expectStartBack(page: Page, back: Locator): Promise<void> {
@@ -44,6 +45,87 @@ test('every back button sits on the right and points right', async ({ page }) =>
   const sheet = new SignInSheet(page);
   await sheet.follow('إنشاء حساب جديد');
   await expectStartBack(page, topBack(page));
+});
+
+/**
+ * The title bar of the page on top is the pages' one bar: the back button at the start pointing right, the
+ * title in bold right beside it (not centred), nothing else. Returns its height.
+ */
+async function expectPageHeader(page: Page, title: string): Promise<number> {
+  const header = page.locator('ion-header.base-custom-app-bar').filter({ hasText: title });
+  await expect(header).toBeVisible();
+  await expectStartBack(page, header.getByRole('button', { name: 'رجوع' }));
+  await expect(header.getByRole('button')).toHaveCount(1);
+  const back = (await header.getByRole('button', { name: 'رجوع' }).boundingBox())!;
+  const text = await header.getByText(title, { exact: true }).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right, weight: Number(getComputedStyle(element).fontWeight) };
+  });
+  expect(text.weight, `the title "${title}" is bold`).toBeGreaterThanOrEqual(700);
+  expect(text.right, `the title "${title}" is left of the back button`).toBeLessThanOrEqual(back.x + 0.5);
+  expect(back.x - text.right, `the title "${title}" starts beside the back button`).toBeLessThan(24);
+  return (await header.boundingBox())!.height;
+}
+
+test('every pushed page has the same title bar: back button and bold title at the start', async ({ page, shop }) => {
+  await openShop(page, { token: await demoToken(shop) });
+  const heights: number[] = [];
+  const home = new HomePage(page);
+
+  const search = new Search(page);
+  await search.search('عطر');
+  heights.push(await expectPageHeader(page, 'البحث عن منتج'));
+  await search.results.getByRole('button').first().click();
+  await ReviewsScreen.ratingRow(page).click();
+  heights.push(await expectPageHeader(page, 'تقييمات المستخدمين'));
+  // The bar has no search button that leads nowhere.
+  await expect(page.getByRole('button', { name: 'البحث عن منتج' })).toHaveCount(0);
+  for (let i = 0; i < 3; i++) {
+    await topBack(page).click();
+    await settled(page);
+  }
+
+  await home.section('قسم الماركات العالمية').getByText('شانيل').click();
+  await page.getByRole('region', { name: 'شانيل' }).getByText('كل المنتجات').click();
+  heights.push(await expectPageHeader(page, 'شانيل'));
+  await topBack(page).click();
+  await settled(page);
+  await home.section('أقسام زرفيل').getByText('العطور').click();
+  await page.getByRole('region', { name: 'العطور' }).getByText('كل المنتجات').click();
+  heights.push(await expectPageHeader(page, 'العطور'));
+  await topBack(page).click();
+  await settled(page);
+  const discounts = home.section('خصومات مميزه على شانك');
+  await discounts.scrollIntoViewIfNeeded();
+  await discounts.getByRole('button', { name: 'خصم الهدايا' }).dispatchEvent('click');
+  heights.push(await expectPageHeader(page, 'الخصم الخاص بفئة الهدايا'));
+  await topBack(page).click();
+  await settled(page);
+
+  for (const [name, title] of [
+    ['aboutUs', 'من نحن'],
+    ['favorites', 'المفضلة'],
+    ['addresses', 'العناوين'],
+    ['editProfile', 'تعديل الملف الشخصي'],
+  ]) {
+    await openPageByName(page, name);
+    heights.push(await expectPageHeader(page, title));
+    await topBack(page).click();
+    await settled(page);
+  }
+  expect(new Set(heights.map(Math.round)), 'every bar has the same height').toHaveProperty('size', 1);
+});
+
+test('the registration page has one way back: the back button at the start, pointing right', async ({ page }) => {
+  await openShop(page);
+  await openPageByName(page, 'register');
+  await expect(page.getByRole('heading', { name: 'انشاء حساب' })).toBeVisible();
+  await expectStartBack(page, topBack(page));
+  await expect(page.getByRole('button', { name: 'إغلاق' })).toHaveCount(0);
+  await topBack(page).click();
+  await expect(page.getByRole('heading', { name: 'انشاء حساب' })).toHaveCount(0);
 });
 
 test('the keyboard search key searches; a search without results says so and clears', async ({ page }) => {

@@ -1,9 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../../../core/components/ion_app_elements';
-import { IonIcon } from '../../../core/components/ion_icon';
-import { arrowBack } from 'ionicons/icons';
+import { baseCustomAppBar } from '../../../core/components/layout/base_custom_app_bar';
 import { buildSettings } from '../../../core/utils/build_settings';
-import { MyNavigator } from '../../../core/utils/my_extensions';
 import './about_us.css';
 
 /** The shop's own words, shipped with the build: paragraphs separated by blank lines. */
@@ -19,14 +17,8 @@ export function AboutUs() {
   const email = buildSettings.contactEmail;
   return (
     <IonPage className="about-us">
+      {baseCustomAppBar('من نحن')}
       <IonContent>
-        <div className="about-us-top">
-          <button type="button" className="about-us-back" aria-label="رجوع" onClick={() => MyNavigator.pop()}>
-            <span className="about-us-back-disc">
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </span>
-          </button>
-        </div>
         <div className="about-us-body">
           <img className="about-us-picture" src="assets/image/about.jpg" alt="" aria-hidden="true" />
           <h1 className="about-us-heading">مرحباً بك في زرفيل</h1>

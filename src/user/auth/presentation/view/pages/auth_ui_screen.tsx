@@ -13,7 +13,7 @@ import './auth_ui_screen.css';
 export interface AuthUiScreenProps {
   /** The form in the card; the sign-in form when left out. */
   child?: ReactNode;
-  /** The registration screen's arrow that closes it. */
+  /** The registration screen's back arrow, in place of the close button. */
   showBack?: boolean;
 }
 
@@ -26,17 +26,19 @@ export function AuthUiScreen({ child, showBack = false }: AuthUiScreenProps) {
           <div className="auth-ui-panel">
             <img className="auth-ui-logo" src="assets/image/logo2.png" alt="" aria-hidden="true" />
           </div>
-          <button
-            type="button"
-            className={`auth-ui-close${showBack ? ' beside-back' : ''}`}
-            aria-label="إغلاق"
-            // Start again from the root, which chooses between the onboarding and the shell.
-            onClick={() => NavigationService.restartRoot()}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-          {showBack && (
+          {/* One way out at the start side: the registration page goes back, the sign-in page starts again from the root. */}
+          {showBack ? (
             <CircleBackButton className="auth-ui-back" />
+          ) : (
+            <button
+              type="button"
+              className="auth-ui-close"
+              aria-label="إغلاق"
+              // Start again from the root, which chooses between the onboarding and the shell.
+              onClick={() => NavigationService.restartRoot()}
+            >
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
           )}
           <div className="auth-ui-card">{child ?? <LoginForm />}</div>
         </IonContent>
