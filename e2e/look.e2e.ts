@@ -97,7 +97,7 @@ test('every pushed page has the same title bar: back button and bold title at th
   heights.push(await expectPageHeader(page, 'العطور'));
   await topBack(page).click();
   await settled(page);
-  const discounts = home.section('خصومات مميزه على شانك');
+  const discounts = home.section('خصومات مميزة على شانك');
   await discounts.scrollIntoViewIfNeeded();
   await discounts.getByRole('button', { name: 'خصم الهدايا' }).dispatchEvent('click');
   heights.push(await expectPageHeader(page, 'الخصم الخاص بفئة الهدايا'));
@@ -121,11 +121,11 @@ test('every pushed page has the same title bar: back button and bold title at th
 test('the registration page has one way back: the back button at the start, pointing right', async ({ page }) => {
   await openShop(page);
   await openPageByName(page, 'register');
-  await expect(page.getByRole('heading', { name: 'انشاء حساب' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toBeVisible();
   await expectStartBack(page, topBack(page));
   await expect(page.getByRole('button', { name: 'إغلاق' })).toHaveCount(0);
   await topBack(page).click();
-  await expect(page.getByRole('heading', { name: 'انشاء حساب' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toHaveCount(0);
 });
 
 test('the keyboard search key searches; a search without results says so and clears', async ({ page }) => {
