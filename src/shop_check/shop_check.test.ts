@@ -208,11 +208,10 @@ describe('the shop check against a shop that answers otherwise', () => {
   it('adds nothing with --write to a cart or address list it cannot read', async () => {
     const token = await demoToken(shop);
     const before = ((await callApi(shop, 'GET', 'user/cart', { token })).body as { response: unknown }).response;
+    // The whole listing unreadable: a record left out of it would not be mistaken for the added one.
     const unreadable: Tamper = ({ status, body }) => {
       const payload = (body as { response?: unknown }).response;
-      if (Array.isArray(payload)) payload.push({ id: 'x' });
-      else if (payload !== null && typeof payload === 'object') (payload as Record<string, unknown>).totalPrice = 'many';
-      return { status, body };
+      return { status, body: payload !== null && typeof payload === 'object' ? { ...(body as object), response: 'x' } : body };
     };
     const fixture = await tamperedShop({ 'user/cart': unreadable, 'user/address': unreadable });
     try {
