@@ -2,14 +2,41 @@
 // generator does not share its event loop. Prints one JSON line with the addresses, then serves until
 // stdin closes. BENCH_ORDERS pre-fills that many orders (spread over BENCH_ACCOUNTS accounts) before it
 // starts answering; BENCH_SHOPPERS accounts "bench-N@example.com" / "bench-pass-1" are made for the load.
+// BENCH_WORKERS (a number or "auto") serves it with that many worker processes, as WORKERS does.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import Database from 'better-sqlite3';
+import { optionsFromEnv } from '../src/app.ts';
+import { startCluster, workerCount } from '../src/cluster.ts';
 import { hashSecret } from '../src/security.ts';
-import { startSeededShop } from '../src/testing.ts';
+import { startSeededShop, TEST_API_SECRET } from '../src/testing.ts';
 
 const orders = Number(process.env.BENCH_ORDERS ?? 0);
 const shoppers = Number(process.env.BENCH_SHOPPERS ?? 0);
+const workers = workerCount(process.env.BENCH_WORKERS);
 
-const shop = await startSeededShop();
+async function startShop(): Promise<{ url: string; apiBase: string; secret: string; dbFile: string; stop(): Promise<void> }> {
+  if (workers === null) return startSeededShop();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zrfl-bench-'));
+  const dbFile = path.join(dir, 'shop.db');
+  const cluster = await startCluster(
+    { ...optionsFromEnv(), port: 0, host: '127.0.0.1', dbFile, outboxDir: path.join(dir, 'outbox'), apiSecret: TEST_API_SECRET, smtp: undefined, logLevel: 'silent', rateLimits: false },
+    workers,
+  );
+  return {
+    url: cluster.url,
+    apiBase: cluster.apiBase,
+    secret: TEST_API_SECRET,
+    dbFile,
+    async stop() {
+      await cluster.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const shop = await startShop();
 
 {
   const db = new Database(shop.dbFile);
