@@ -102,6 +102,7 @@ async function run(workers: string, prefilled: number) {
     const placed = results.reduce((sum, r) => sum + r.placed, 0);
     return {
       bench: 'shoppers',
+      setting: workers,
       workers: workers === 'none' ? 'none (one plain process)' : (workerCount(workers) ?? workers),
       shoppers: shopperCount,
       rounds,
@@ -129,10 +130,12 @@ async function run(workers: string, prefilled: number) {
   }
 }
 
-const rows: Array<Awaited<ReturnType<typeof run>>> = [];
-for (const prefilled of shopSizes) {
-  for (const workers of workerSettings) {
-    for (let r = 0; r < repeats; r++) {
+type Row = Awaited<ReturnType<typeof run>>;
+const rows: Row[] = [];
+// Repeats go round all the settings in turn, so a busy spell of the machine does not fall on one setting only.
+for (let r = 0; r < repeats; r++) {
+  for (const prefilled of shopSizes) {
+    for (const workers of workerSettings) {
       const result = await run(workers, prefilled);
       console.log(JSON.stringify(result));
       rows.push(result);
@@ -140,10 +143,17 @@ for (const prefilled of shopSizes) {
     }
   }
 }
-console.log('\n| orders in the shop | workers | req/s | p99 sign-in | p99 the rest | p50 the rest | failures | database check | load |');
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)]!;
+console.log(`\n| orders in the shop | workers | req/s | p99 sign-in | p99 the rest | p50 the rest | failures | database check | load |${repeats > 1 ? ` (median of ${repeats} runs)` : ''}`);
 console.log('|---|---|---|---|---|---|---|---|---|');
-for (const r of rows) {
-  console.log(
-    `| ${r.prefilledOrders.toLocaleString('en')} | ${r.workers} | ${r.requestsPerSecond.toLocaleString('en')} | ${r.p99msSignIn} ms | ${r.p99msWithoutSignIn} ms | ${r.p50msWithoutSignIn} ms | ${r.failures} | ${r.consistent ? 'consistent' : 'NOT consistent'} | ${r.load} |`,
-  );
+for (const prefilled of shopSizes) {
+  for (const workers of workerSettings) {
+    const own = rows.filter((r) => r.prefilledOrders === prefilled && r.setting === workers);
+    const m = (pick: (r: Row) => number) => median(own.map(pick)).toLocaleString('en');
+    const checks = own.every((r) => r.consistent) ? 'consistent' : 'NOT consistent';
+    console.log(
+      `| ${prefilled.toLocaleString('en')} | ${own[0]!.workers} | ${m((r) => r.requestsPerSecond)} | ${m((r) => r.p99msSignIn)} ms | ${m((r) => r.p99msWithoutSignIn)} ms | ${m((r) => r.p50msWithoutSignIn)} ms | ${own.reduce((n, r) => n + r.failures, 0)} | ${checks} | ${own.map((r) => r.load.split(' on ')[0]).join(', ')} |`,
+    );
+  }
 }
