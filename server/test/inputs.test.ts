@@ -148,6 +148,17 @@ describe('text is well-formed and shows something', () => {
     expect(written()).toBe(before);
   });
 
+  // Refused further on as well, so the message shows that the text itself was refused.
+  it.each<[string, () => Promise<{ http: number; body: any }>, string]>([
+    ['a cart colour with half a surrogate pair', () => shop.call('POST', 'user/cart', { token, json: { product_id: cream.id, quantity: 1, color: broken } }), 'اللون غير صالح'],
+    ['a review with half a surrogate pair', () => shop.call('POST', 'user/review', { token, json: { title: `ممتاز${'\uD83D'}`, rating: 5, product_id: cream.id } }), 'نص التقييم غير صالح أو أطول من 1000 حرف'],
+    ['an e-mail check with a device token of invisible marks only', () => shop.call('POST', 'auth/check-email', { json: { email: 'demo@zrfl.shop', code: '123456', device_token: invisible } }), 'رمز الجهاز غير صالح'],
+  ])('refuses %s as malformed text', async (_label, send, message) => {
+    const before = written();
+    expect(await send()).toMatchObject({ http: 200, body: { status: false, message } });
+    expect(written()).toBe(before);
+  });
+
   it.each<[string, Record<string, unknown>, string | null]>([
     ['an emoji', { note: 'شكراً 👍' }, 'شكراً 👍'],
     ['a question mark', { note: '؟' }, '؟'],
