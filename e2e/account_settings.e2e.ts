@@ -140,3 +140,41 @@ test('a profile with odd fields shows what it can read: the e-mail, and no raw v
   await expect(form.email).toHaveValue(shopper.email);
   await expect(form.firstName).toHaveValue('');
 });
+
+/** The browser's notification permission at `state`; a request is answered `answer` and counted. */
+async function browserPermission(page: Page, state: NotificationPermission, answer: NotificationPermission) {
+  await page.addInitScript(
+    ([initial, reply]) => {
+      let current = initial;
+      const counter = window as unknown as { permissionRequests: number };
+      counter.permissionRequests = 0;
+      Object.defineProperty(Notification, 'permission', { get: () => current });
+      Notification.requestPermission = () => {
+        counter.permissionRequests += 1;
+        current = reply;
+        return Promise.resolve(reply);
+      };
+    },
+    [state, answer] as const,
+  );
+}
+
+const requests = (page: Page) => page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests);
+
+test.describe('the "الإشعارات" row', () => {
+  for (const [name, state, answer, says, asked] of [
+    ['asks again after a decline, and says they are on', 'default', 'granted', 'الإشعارات مفعّلة', 1],
+    ['says so when the shopper declines again', 'default', 'denied', 'لم تُفعَّل الإشعارات، يمكنك تفعيلها من هنا في أي وقت', 1],
+    ['refused for good in a browser: points to the browser settings and asks nothing', 'denied', 'granted', 'الإشعارات محظورة في المتصفح، فعّلها من إعدادات الموقع في المتصفح', 0],
+    ['already on: says so', 'granted', 'granted', 'الإشعارات مفعّلة', 0],
+  ] as const) {
+    test(name, async ({ page, shop }) => {
+      const shopper = await shop.newShopper();
+      await browserPermission(page, state, answer);
+      const settings = await openSettings(page, shopper.token);
+      await settings.entry('الإشعارات').tap();
+      await expect(new Shell(page).notice(says)).toBeVisible();
+      expect(await requests(page)).toBe(asked);
+    });
+  }
+});

@@ -35,7 +35,8 @@ async function main(): Promise<void> {
   await CashHelper.init();
   session.locationServiceEnabled = await location;
   await FirebaseHelper.init();
-  void FirebaseHelper.initBackgroundMessage();
+  // No background handler: on the phone the system shows a message that arrives while the app is
+  // away, and the web build keeps no service worker for push.
   void FirebaseHelper.message();
   void FirebaseHelper.messageOpenedApp();
   // The session globals, read from the preferences the services above opened.

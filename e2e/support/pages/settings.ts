@@ -18,7 +18,7 @@ export class SettingsTab {
     this.accountMenu = this.root.getByRole('button', { name: 'خيارات الحساب' });
   }
 
-  entry(text: 'العناوين' | 'المفضلة' | 'من نحن' | 'الملف الشخصي' | 'تسجيل الخروج'): Locator {
+  entry(text: 'العناوين' | 'المفضلة' | 'الإشعارات' | 'من نحن' | 'الملف الشخصي' | 'تسجيل الخروج'): Locator {
     return this.root.locator('.option-entry').filter({ hasText: text });
   }
 

@@ -17,6 +17,36 @@ export interface NotificationPermissions {
 
 let messaging: Messaging | null = null;
 
+/** What asking to turn notifications on came to, for the settings row to say. */
+export type NotificationOutcome = 'granted' | 'declined' | 'settingsOpened' | 'blockedInBrowser' | 'unavailable';
+
+/** The phone's settings screen of this app's notifications; tests hand in a fake. */
+export interface SystemNotificationSettings {
+  open(): Promise<void>;
+}
+
+const appNotificationSettings: SystemNotificationSettings = {
+  async open() {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+  },
+};
+
+/** The browser's own permission, for a web build without Firebase options. */
+const browserNotifications: NotificationPermissions = {
+  checkPermissions: () => Promise.resolve({ receive: browserState(Notification.permission) }),
+  requestPermissions: async () => ({ receive: browserState(await Notification.requestPermission()) }),
+};
+
+function browserState(permission: NotificationPermission): PermissionState {
+  return permission === 'default' ? 'prompt' : permission;
+}
+
+function permissionsHere(): NotificationPermissions | null {
+  if (messaging) return messaging;
+  return !Capacitor.isNativePlatform() && typeof Notification !== 'undefined' ? browserNotifications : null;
+}
+
 function printMessage(first: string, message: PushMessage): void {
   const body = message.notification?.body;
   if (body === undefined || body === null) {
@@ -27,10 +57,6 @@ function printMessage(first: string, message: PushMessage): void {
   console.log(first);
   console.log(body);
   console.log('===============on Message ===============');
-}
-
-export function backgroundMessageHandler(message: PushMessage): void {
-  printMessage('===============on message Opened App ===============', message);
 }
 
 function optionsComplete(): boolean {
@@ -63,18 +89,6 @@ export const FirebaseHelper = {
     } catch (error) {
       messaging = null;
       appLog.error('Firebase unavailable:', error instanceof Error ? error.message : String(error));
-    }
-  },
-
-  /** Messages that arrive while the app is in the background are shown by the platform itself. */
-  async initBackgroundMessage(): Promise<void> {
-    try {
-      if (!messaging) return;
-      // Capacitor delivers background taps as "notificationActionPerformed"; nothing runs in JS before that.
-    } catch (error) {
-      console.log('===============on initBackgroundMessage error ===============');
-      appLog.error(error);
-      console.log('===============on initBackgroundMessage error ===============');
     }
   },
 
@@ -120,6 +134,35 @@ export const FirebaseHelper = {
     } catch (error) {
       appLog.error('notification permission unavailable:', error instanceof Error ? error.message : String(error));
       return false;
+    }
+  },
+
+  /**
+   * The settings row: asks again (also after a decline); when the system has refused for good, the
+   * app's notification settings open on the phone (only the shopper can allow them there), and a
+   * browser is left to its own site settings.
+   */
+  async turnOnNotifications({
+    plugin = permissionsHere(),
+    native = Capacitor.isNativePlatform(),
+    settings = appNotificationSettings,
+  }: { plugin?: NotificationPermissions | null; native?: boolean; settings?: SystemNotificationSettings } = {}): Promise<NotificationOutcome> {
+    if (!plugin) return 'unavailable';
+    let refusedForGood: boolean;
+    try {
+      refusedForGood = (await plugin.checkPermissions()).receive === 'denied';
+    } catch (error) {
+      appLog.error('notification permission unavailable:', error instanceof Error ? error.message : String(error));
+      return 'unavailable';
+    }
+    if (!refusedForGood) return (await this.askNotificationPermission({ again: true, plugin })) ? 'granted' : 'declined';
+    if (!native) return 'blockedInBrowser';
+    try {
+      await settings.open();
+      return 'settingsOpened';
+    } catch (error) {
+      appLog.error('notification settings not opened:', error instanceof Error ? error.message : String(error));
+      return 'unavailable';
     }
   },
 
