@@ -213,7 +213,9 @@ describe('the shop check against a shop that answers otherwise', () => {
       const payload = (body as { response?: unknown }).response;
       return { status, body: payload !== null && typeof payload === 'object' ? { ...(body as object), response: 'x' } : body };
     };
-    const fixture = await tamperedShop({ 'user/cart': unreadable, 'user/address': unreadable });
+    // One odd address is only left out of the list (the others still read), so the list itself is made unreadable.
+    const notAList: Tamper = ({ status, body }) => ({ status, body: { ...(body as Record<string, unknown>), response: 'many' } });
+    const fixture = await tamperedShop({ 'user/cart': unreadable, 'user/address': notAList });
     try {
       const result = await check({ apiBase: fixture.apiBase, ...account, write: true });
       expect(result.results.filter((one) => one.verdict === 'skipped').map((one) => one.line)).toEqual([
