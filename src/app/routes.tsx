@@ -8,6 +8,7 @@ import type { BrandModel, SubBrand } from '../user/home/data/models/brand_model'
 import type { CategoryModel, SubCategories } from '../user/home/data/models/category_model';
 import type { DiscountModel } from '../user/home/data/models/discount_model';
 import type { ProductsModel } from '../user/home/data/models/product_model';
+import type { OrderRecord } from '../user/order/data/order_repo';
 
 declare module '../core/resources/routes_manager' {
   interface PageArguments {
@@ -35,6 +36,7 @@ declare module '../core/resources/routes_manager' {
     categoriesSheet: undefined;
     subCategorySheet: { category: CategoryModel };
     signInRequiredSheet: undefined;
+    orderDetailSheet: { order: OrderRecord };
   }
 }
 
@@ -97,6 +99,7 @@ export function defineRoutes(): void {
         (m, { category }) => <m.SubCategorySheet category={category} />,
       ),
       signInRequiredSheet: lazyPage(() => import('../user/auth/presentation/view/pages/base_not_auth'), (m) => <m.BaseNotAuth />),
+      orderDetailSheet: lazyPage(() => import('../user/order/presentation/view/pages/order_detail_sheet'), (m, { order }) => <m.OrderDetail order={order} />),
     },
     firstView,
   );

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BaseBloc, SetStateBaseBlocEvent } from '../core/bloc/base_bloc';
-import { useBloc, useBlocListener, useBlocLookup, useBlocState } from '../core/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocLookup, useBlocSelector, useBlocState } from '../core/bloc/bloc_provider';
 import { NavigationService } from '../core/services/navigation_service';
 import { isOnline, isSignedIn, session } from '../core/utils/constant';
 import { FailedViewBoundary } from '../core/components/status/failed_view';
 import { HandleAuth } from '../user/auth/presentation/handle_auth';
+import { CartBloc } from '../user/cart/presentation/bloc/cart_bloc';
 import { HomeBloc } from '../user/home/presentation/bloc/home_bloc';
 import { GetProfileEvent } from '../user/home/presentation/bloc/home_event';
 import { overlayStore } from '../core/components/overlays/overlay_store';
@@ -22,6 +23,9 @@ import type { HomeState } from '../user/home/presentation/bloc/home_state';
 import { ShellStores } from './shell_stores';
 import { screens } from './tab_screens';
 import './main_home.css';
+
+/** The cart tab's place in the bar. */
+const cartTab = 1;
 
 /** Back goes one tab down; on the home tab it asks before leaving. Pages and overlays above take it first. */
 const shellBackPriority = 5;
@@ -139,6 +143,11 @@ function MainHomeBody() {
   };
 
   const online = isOnline();
+  const cartLines = useBlocSelector(useBloc(CartBloc), (state) => state.dataCart?.carts.length ?? 0);
+  const items = useMemo(
+    () => screens.map((screen, index) => (index === cartTab ? { ...screen, badge: cartLines, badgeLabel: 'في السلة: ' } : screen)),
+    [cartLines],
+  );
   return (
     <div className="main-home">
       <div className="main-home-body">
@@ -154,7 +163,7 @@ function MainHomeBody() {
         )}
         {!online && <NoInternet />}
       </div>
-      <NavigationView items={screens} selectedIndex={highlight} onTap={onTap} />
+      <NavigationView items={items} selectedIndex={highlight} onTap={onTap} />
     </div>
   );
 }

@@ -6,6 +6,10 @@ import './navigation_view.css';
 export interface BottomNavigationItem {
   label: string;
   icon: string;
+  /** A count on the tab (the cart's lines); none at 0. */
+  badge?: number;
+  /** What a screen reader says with the count, "في السلة: 3". */
+  badgeLabel?: string;
 }
 
 export interface CustomBottomNavigationBarStyle2Props {
@@ -33,10 +37,22 @@ export function CustomBottomNavigationBarStyle2({ items, selectedIndex, onTap }:
           >
             <AppIcon className="bottom-nav-icon" src={item.icon} />
             <span className="bottom-nav-label">{item.label}</span>
+            {item.badge !== undefined && item.badge > 0 && (
+              <>
+                <span className="bottom-nav-badge" aria-hidden="true">
+                  {item.badge > 99 ? '99+' : item.badge}
+                </span>
+                <span className="bottom-nav-hidden">{`، ${item.badgeLabel ?? ''}${item.badge}`}</span>
+              </>
+            )}
             <IonRippleEffect />
           </button>
         );
       })}
+      {/* A change of a count is said once, politely, wherever the shopper is. */}
+      <span className="bottom-nav-hidden" role="status">
+        {items.map((item) => (item.badge !== undefined && item.badge > 0 ? `${item.badgeLabel ?? ''}${item.badge}` : '')).join(' ')}
+      </span>
     </nav>
   );
 }

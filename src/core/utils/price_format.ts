@@ -59,3 +59,15 @@ export function moneyText(amount: unknown, coin?: unknown): string {
 export function detailTotalText(price: number | undefined, quantity: number): string {
   return moneyText(price === undefined ? undefined : price * quantity);
 }
+
+/**
+ * The share taken off an earlier price, as a whole percent ("20" for 1,000 down to 800); undefined
+ * when there is no earlier price above the current one.
+ */
+export function discountPercent(price: unknown, before: unknown): number | undefined {
+  const now = amountOf(price);
+  const earlier = amountOf(before);
+  if (now === undefined || earlier === undefined || earlier <= now) return undefined;
+  const percent = Math.round(((earlier - now) / earlier) * 100);
+  return percent > 0 ? percent : undefined;
+}

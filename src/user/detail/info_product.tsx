@@ -1,7 +1,8 @@
 import { tr } from '../../core/app_localizations/app_localizations';
 import { RatingBarIndicator } from '../../core/components/form/rating_bar';
 import { fadeNavigation } from '../../core/utils/navigator_manager';
-import { detailTotalText, moneyText } from '../../core/utils/price_format';
+import { PriceTag } from '../../core/components/catalogue/price_tag';
+import { detailTotalText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { useDetailChoice } from './detail_choice';
 import { IncrementButton } from './increment_button';
@@ -25,8 +26,8 @@ export function InfoProduct({ product }: { product: ProductsModel }) {
         <p className="detail-info__description">{product.description ?? ''}</p>
         <hr className="detail-divider" />
         <p className="detail-info__price">
-          <b>السعر </b>
-          <span>{moneyText(product.price)}</span>
+          <b className="detail-info__price-label">السعر </b>
+          <PriceTag product={product} look="detail" />
         </p>
         {selectedQuantity !== 1 && (
           <p className="detail-info__total" aria-label="الإجمالي">

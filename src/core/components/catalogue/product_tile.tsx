@@ -5,7 +5,7 @@ import { BaseAnimate } from '../animation/base_animate';
 import { BaseFadeImage } from '../base_fade_image';
 import { MyTextAuto } from '../my_text_auto';
 import { usePressRipple } from './press_ripple';
-import { isValidPrice, moneyText, priceDigits } from '../../utils/price_format';
+import { PriceTag } from './price_tag';
 import './product_tile.css';
 
 
@@ -20,12 +20,9 @@ const looks: Record<ProductTileLook, { titleSize: number; titleMin: number; titl
 };
 
 export function ProductPriceLine({ product, size }: { product: TileProduct; size: number }) {
-  const struck = product.hasDiscount && isValidPrice(product.priceAfterDiscount);
   return (
     <p className="product-tile-price" style={{ fontSize: size }}>
-      {struck && <s className="product-tile-price-struck">{priceDigits(product.priceAfterDiscount)}</s>}
-      {struck && ' '}
-      <span>{moneyText(product.price)}</span>
+      <PriceTag product={product} look="tile" />
     </p>
   );
 }

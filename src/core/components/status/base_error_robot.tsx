@@ -3,14 +3,15 @@ import { AppIcon } from '../app_icon';
 import { refresh } from 'ionicons/icons';
 import './status_views.css';
 
-/** A failed request: a refresh button above the failure's message. */
+/** A failed request: the failure's message, then a retry button that says what it does. */
 export function BaseErrorRobot({ onRetry, message }: { onRetry: () => void; message: string }) {
   return (
     <div className="base-error-robot status-fade-in" role="alert">
-      <button type="button" className="base-error-robot-retry" aria-label="إعادة المحاولة" onClick={onRetry}>
-        <AppIcon icon={refresh} />
-      </button>
       <p className="base-error-robot-message">{shownText(message)}</p>
+      <button type="button" className="base-error-robot-retry" onClick={onRetry}>
+        <AppIcon icon={refresh} />
+        <span>إعادة المحاولة</span>
+      </button>
     </div>
   );
 }

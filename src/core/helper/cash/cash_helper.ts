@@ -1,7 +1,7 @@
 import { capacitorPreferences, capacitorSecureStorage, type KeyValueBackend } from './cash_backends';
 
-/** The keys the app keeps; no other key exists. */
-export type CashKey = 'token' | 'showSplash' | 'coin' | 'recentSearches';
+/** The keys the app keeps; no other key exists (`chosenAddress`: the address ids chosen for orders, newest first). */
+export type CashKey = 'token' | 'showSplash' | 'coin' | 'recentSearches' | 'chosenAddress';
 
 // The sign-in token is a credential: it lives in the platform's secure storage, not in plain preferences.
 const secureKeys: ReadonlySet<string> = new Set(['token']);

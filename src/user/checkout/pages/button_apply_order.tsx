@@ -19,6 +19,7 @@ import { CartBloc, SetStateCartEvent } from '../../cart/presentation/bloc/cart_b
 import { AddressBloc, GetAddressEvent } from '../../address/presentation/bloc/address_bloc';
 import { AddOrderEvent, OrderBloc, SendOneOrderEvent } from '../../order/presentation/bloc/order_bloc';
 import { openShippingAddresses } from './shaping_address_bottom_sheet';
+import { lineTotal } from './order_list';
 import { SuccessOrder } from './success_order';
 
 export const orderSentText = 'لقد تم إرسال طلبك بنجاح';
@@ -59,6 +60,8 @@ export function ButtonApplyOrder({ lines, carts, sendOne, note }: ButtonApplyOrd
 
   const succeeded = async (uuid: string) => {
     placed.current = true;
+    // What was ordered, as the summary showed it, before the lists are emptied.
+    const total = sendOne ? lineTotal(lines[0]) : (cart.state.dataCart?.totalPrice ?? lines.reduce((sum, line) => sum + (lineTotal(line) ?? 0), 0));
     SnackBarMessage.defaultSnackBar(orderSentText, { state: RState.success });
     SnackBarMessage.hide();
     session.currentTabIndex = 0;
@@ -73,7 +76,7 @@ export function ButtonApplyOrder({ lines, carts, sendOne, note }: ButtonApplyOrd
     // A clipboard that refuses is no reason to stop: the number is on the sheet and in the chat.
     await CopyServices.copyText(uuid);
     if (!shown.current) return;
-    MyNavigator.showBottomSheet(<SuccessOrder uuid={uuid} />, { label: orderSentText });
+    MyNavigator.showBottomSheet(<SuccessOrder uuid={uuid} total={total} />, { label: orderSentText });
     // A placed order is the moment news about it makes sense: the phone asks (once) to show
     // notifications, and the chat waits for the answer rather than open over the question.
     const notifications = FirebaseHelper.askNotificationPermission();

@@ -29,9 +29,9 @@ function CheckoutBody({ carts, sendOne }: Required<CheckoutScreenProps>) {
     <IonPage>
       {baseCustomAppBar(tr('checkout'))}
       <IonContent className="checkout-content">
-        <ShapingAddress />
-        <InfoCart carts={lines} sendOne={sendOne} />
         <OrderList carts={lines} />
+        <InfoCart carts={lines} sendOne={sendOne} />
+        <ShapingAddress />
       </IonContent>
       <IonFooter className="checkout-footer ion-no-border">
         {/* The shop keeps a note only with a one-product order; a cart order has none to lose. */}

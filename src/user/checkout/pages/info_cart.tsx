@@ -2,14 +2,17 @@ import { useBloc, useBlocState } from '../../../core/bloc/bloc_provider';
 import { moneyText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';
 import { CartBloc } from '../../cart/presentation/bloc/cart_bloc';
+import { lineTotal } from './order_list';
 
-/** The order's summary: how many lines, and what they cost together. */
+/** The number of pieces in an order: the lines' quantities together. */
+export function piecesOf(carts: CartModel[]): number {
+  return carts.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/** The order's summary: how many lines and pieces, and what they cost together. */
 export function InfoCart({ carts, sendOne }: { carts: CartModel[]; sendOne: boolean }) {
   const { dataCart } = useBlocState(useBloc(CartBloc));
-  const first = carts[0];
-  const total = sendOne
-    ? first && moneyText((first.price ?? 0) * first.quantity)
-    : dataCart && moneyText(dataCart.totalPrice);
+  const total = sendOne ? (carts[0] && lineTotal(carts[0])) : dataCart?.totalPrice;
   return (
     <section className="checkout-section" aria-labelledby="checkout-info-title">
       <h2 id="checkout-info-title" className="checkout-heading">
@@ -22,8 +25,14 @@ export function InfoCart({ carts, sendOne }: { carts: CartModel[]; sendOne: bool
             <td>{carts.length}</td>
           </tr>
           <tr>
+            <th scope="row">عدد القطع</th>
+            <td>{piecesOf(carts)}</td>
+          </tr>
+          <tr className="checkout-info__total">
             <th scope="row">السعر الكلي</th>
-            <td>{total ?? ''}</td>
+            <td>
+              <bdi>{moneyText(total)}</bdi>
+            </td>
           </tr>
         </tbody>
       </table>

@@ -2,39 +2,38 @@ import { BaseAnimateScaleDownList } from '../../../core/components/animation/bas
 import { BaseFadeImage } from '../../../core/components/base_fade_image';
 import { moneyText } from '../../../core/utils/price_format';
 import type { CartModel } from '../../cart/data/models/cart_model';
-import { colourName } from '../../detail/stock_check';
+import { LineChoices } from '../../cart/presentation/view/line_choices';
+
+/** What a line costs: price × quantity when the price is known. */
+export function lineTotal(line: CartModel): number | undefined {
+  return line.price === undefined ? undefined : line.price * line.quantity;
+}
 
 function OrderLine({ line }: { line: CartModel }) {
-  const price = line.price ?? 0;
   return (
     <article className="checkout-line" aria-label={line.title}>
       <BaseFadeImage image={line.cover} fit="cover" className="checkout-line__picture" />
-      <div className="checkout-line__row">
+      <div className="checkout-line__text">
         <h3 className="checkout-line__title">{line.title}</h3>
-        <div className="checkout-line__prices">
-          <span>
-            سعر القطعة: <bdi>{moneyText(price)}</bdi>
-          </span>
-          <span>
-            {' الكل:'} <bdi>{moneyText(price * line.quantity)}</bdi>
-          </span>
-          {line.sizeLitter !== undefined && <span>{`المقاس: ${line.sizeLitter}  `}</span>}
-        </div>
-      </div>
-      <div className="checkout-line__row">
+        <LineChoices line={line} />
         <span className="checkout-line__quantity">
-          الكمية <span className="checkout-line__count">{line.quantity}</span>
-        </span>
-        <span className="checkout-line__choices">
-          {line.color !== undefined && <span>{`اللون:  ${colourName(line.color)} `}</span>}
-          {line.size !== undefined && <span>{`| الحجم: ${line.size} `}</span>}
+          الكمية: <bdi className="checkout-line__count">{line.quantity}</bdi>
+          {line.quantity > 1 && (
+            <span className="checkout-line__each">
+              {' '}
+              × <bdi>{moneyText(line.price)}</bdi>
+            </span>
+          )}
         </span>
       </div>
+      <bdi className="checkout-line__total" aria-label={`إجمالي ${line.title}`}>
+        {moneyText(lineTotal(line))}
+      </bdi>
     </article>
   );
 }
 
-/** What the order holds, one view per line in the list's order. */
+/** What the order holds, one compact row per line in the list's order. */
 export function OrderList({ carts }: { carts: CartModel[] }) {
   return (
     <section className="checkout-section" aria-labelledby="checkout-lines-title">

@@ -11,6 +11,7 @@ import { RState } from '../../../core/failure/request_state';
 import { MyNavigator } from '../../../core/utils/my_extensions';
 import type { AddressModel } from '../../address/data/models/address_model';
 import { AddressBloc, ChooseAddressEvent, GetAddressEvent } from '../../address/presentation/bloc/address_bloc';
+import { rememberChosenAddress } from '../chosen_address';
 
 export const addressChosenToast = 'تم اختيار عنوان الطلب';
 
@@ -65,6 +66,7 @@ export function ShapingAddressBottomSheet() {
   const choose = async (address: AddressModel) => {
     const tap = ++lastTap.current;
     void addresses.add(new ChooseAddressEvent(address.id));
+    void rememberChosenAddress(address.id);
     // Only the last of several quick taps tells the shopper and closes the sheet.
     const still = () => shown.current && tap === lastTap.current;
     await pause(1000);

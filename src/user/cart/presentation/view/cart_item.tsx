@@ -3,6 +3,7 @@ import { add, remove, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BaseBloc } from '../../../../core/bloc/base_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc/bloc_provider';
+import { useGoHome } from '../../../../core/bloc/go_home';
 import { BaseAnimateScaleDownList } from '../../../../core/components/animation/base_animate_scale_down_list';
 import { BaseFadeImage } from '../../../../core/components/base_fade_image';
 import { MyTextAuto } from '../../../../core/components/my_text_auto';
@@ -12,6 +13,7 @@ import { MyLoading } from '../../../../core/components/status/my_loading';
 import { RState } from '../../../../core/failure/request_state';
 import { moneyText } from '../../../../core/utils/price_format';
 import type { CartModel } from '../../data/models/cart_model';
+import { LineChoices } from './line_choices';
 import { CartBloc, DeleteCartEvent, GetCartEvent, UpdateCartEvent } from '../bloc/cart_bloc';
 
 /**
@@ -55,6 +57,7 @@ export function CartItemScreen({ cartCashModel }: { cartCashModel: CartModel }) 
         </div>
         <div className="cart-line__info">
           <MyTextAuto text={cartCashModel.title} maxLines={2} fontSize={16} minFontSize={12} fontWeight={700} className="cart-line__title" />
+          <LineChoices line={cartCashModel} />
           <span className={`cart-line__total${editing ? ' cart-line__total--editing' : ''}`} aria-label="إجمالي المنتج">
             {moneyText(total)}
           </span>
@@ -98,6 +101,7 @@ export function CartItem() {
   // Lines taken out in place (an order placed, a delete) show when the shell redraws too.
   useBlocState(useBloc(BaseBloc));
   const retry = () => void cart.add(new GetCartEvent());
+  const goHome = useGoHome();
 
   switch (getState) {
     case RState.defaults:
@@ -114,7 +118,7 @@ export function CartItem() {
       if (!dataCart || dataCart.carts.length === 0) {
         return (
           <div className="cart-lines__centre">
-            <BaseNoCart />
+            <BaseNoCart onShop={goHome} />
           </div>
         );
       }

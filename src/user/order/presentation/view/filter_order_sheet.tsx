@@ -1,15 +1,12 @@
 import { IonIcon } from '../../../../core/components/ion_icon';
 import { filterOutline } from 'ionicons/icons';
 import { useSheetClose } from '../../../../core/components/overlays/sheets';
+import { orderStatusNames } from './order_status_names';
 
 /** The sheet's entries: the status name sent as `key`, and the text shown. */
 export const filterEntries: ReadonlyArray<{ name: string; value: string }> = [
   { name: '', value: 'كل الطلبات' },
-  { name: 'pending', value: 'قيد المراجعة' },
-  { name: 'processing', value: 'قيد المعالجة' },
-  { name: 'picked_up', value: 'قيد التوصيل' },
-  { name: 'delivered', value: 'تم التوصيل' },
-  { name: 'canceled', value: 'الملغية' },
+  ...['pending', 'processing', 'picked_up', 'delivered', 'canceled'].map((name) => ({ name, value: orderStatusNames.get(name) ?? name })),
 ];
 
 /** Picks which orders the list shows; the entry matching the current label is outlined in red. */

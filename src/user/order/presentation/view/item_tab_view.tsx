@@ -1,10 +1,11 @@
 import { IonIcon } from '../../../../core/components/ion_icon';
-import { copyOutline, filterOutline } from 'ionicons/icons';
-import { MyTextAuto } from '../../../../core/components/my_text_auto';
+import { chevronForward, copyOutline } from 'ionicons/icons';
 import { ToastMessage } from '../../../../core/components/overlays/snack_bar';
 import { CopyServices } from '../../../../core/services/copy_services';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
-import { orderDate, shownOf, type OrderRecord } from './order_fields';
+import { moneyText } from '../../../../core/utils/price_format';
+import { orderDate, orderPieces, shownOf, type OrderRecord } from './order_fields';
+import { orderStatusName } from './order_status_names';
 import { statusColors } from './order_status_color';
 import { OrderDetail } from './pages/order_detail_sheet';
 
@@ -12,7 +13,7 @@ async function copyOrderNumber(uuid: string): Promise<void> {
   if (await CopyServices.copyText(uuid)) ToastMessage.showToast('تم نسخ رقم الطلب');
 }
 
-/** One order in the list: date, number (copied on tap), status; the card opens the order's detail. */
+/** One order in the list: number (copied on tap), status, date, pieces and total; the card opens the order's detail. */
 export function ItemTabView({ order }: { order: OrderRecord }) {
   const uuid = shownOf(order, 'uuid');
   const colors = statusColors(order.color);
@@ -25,26 +26,23 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
         onClick={() => MyNavigator.showBottomSheet(<OrderDetail order={order} />, { label: 'تفاصيل الطلب' })}
       />
       <div className="order-card__text">
-        <p className="order-card__row">
-          <span className="order-card__label">التاريخ:</span> <span>{orderDate(order)}</span>
-        </p>
-        <div className="order-card__row">
-          <span className="order-card__label">رقم الطلب</span>
+        <div className="order-card__row order-card__row--head">
           <button type="button" className="order-card__uuid" aria-label={`نسخ رقم الطلب ${uuid}`} onClick={() => void copyOrderNumber(uuid)}>
-            <MyTextAuto text={uuid} maxLines={1} minFontSize={10} fontSize={15} color="var(--app-accent-strong)" textAlign="start" />
+            <span className="order-card__label">طلب رقم</span>
+            <bdi className="order-card__number">{uuid}</bdi>
             <IonIcon icon={copyOutline} aria-hidden="true" />
           </button>
-        </div>
-        <p className="order-card__row">
-          <span className="order-card__label">الحالة:</span>{' '}
           <span className="order-card__status" style={{ color: colors.text, background: colors.background }}>
-            {shownOf(order, 'status_ar')}
+            {orderStatusName(order)}
           </span>
+        </div>
+        <p className="order-card__row order-card__row--facts">
+          <span className="order-card__date">{orderDate(order)}</span>
+          <span className="order-card__pieces">عدد القطع: {orderPieces(order)}</span>
+          <bdi className="order-card__total">{moneyText(order.totalOrderPrice, order.coin)}</bdi>
         </p>
       </div>
-      <span className="order-card__side" aria-hidden="true">
-        <IonIcon icon={filterOutline} />
-      </span>
+      <IonIcon icon={chevronForward} flipRtl className="order-card__side" aria-hidden="true" />
     </article>
   );
 }

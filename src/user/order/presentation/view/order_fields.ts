@@ -40,3 +40,20 @@ export function shownOf(record: OrderRecord | undefined, key: string): string {
 export function orderDate(order: OrderRecord): string {
   return arabicDate(order.order_date);
 }
+
+/** The pieces of an order: its lines' quantities together (a line whose quantity is no whole number counts as none). */
+export function orderPieces(order: OrderRecord): number {
+  return orderItems(order).reduce((sum, line) => {
+    const quantity = intOf(line, 'quantity');
+    return sum + (quantity !== undefined && quantity > 0 ? quantity : 0);
+  }, 0);
+}
+
+/** The shipping address the order was placed to, in one line: street, city, country. */
+export function orderAddress(order: OrderRecord): string {
+  const address = isRecord(order.address) ? order.address : undefined;
+  return ['address', 'city', 'country']
+    .map((key) => (typeof address?.[key] === 'string' ? (address[key]).trim() : ''))
+    .filter((part) => part !== '')
+    .join('، ');
+}

@@ -42,7 +42,7 @@ function openProduct(line: OrderRecord): void {
   }
 }
 
-function OrderProductRow({ line }: { line: OrderRecord }) {
+export function OrderProductRow({ line }: { line: OrderRecord }) {
   const product = productOf(line);
   const choice = choiceText(line);
   return (

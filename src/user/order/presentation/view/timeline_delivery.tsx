@@ -1,14 +1,9 @@
 import { IonIcon } from '../../../../core/components/ion_icon';
 import { checkmark, timeOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { tr } from '../../../../core/app_localizations/app_localizations';
+import { deliverySteps, orderStatusNames } from './order_status_names';
 
-const steps = [
-  { label: () => tr('notProses'), picture: 'assets/track/0.png' },
-  { label: () => tr('proses'), picture: 'assets/track/1.png' },
-  { label: () => tr('delivery'), picture: 'assets/track/2.png' },
-  { label: () => tr('receive'), picture: 'assets/track/3.png' },
-] as const;
+const steps = deliverySteps.map((status, index) => ({ label: () => orderStatusNames.get(status) ?? status, picture: `assets/track/${index}.png` }));
 
 /** The four delivery steps; those up to the order's `status` are lit. */
 export function TimelineDelivery({ status }: { status: number | undefined }) {

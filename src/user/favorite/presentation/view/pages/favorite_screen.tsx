@@ -4,8 +4,8 @@ import { IonIcon } from '../../../../../core/components/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
 import { heartDislikeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { BaseBloc, SetStateBaseBlocEvent } from '../../../../../core/bloc/base_bloc';
 import { useBloc, useBlocState } from '../../../../../core/bloc/bloc_provider';
+import { useGoHome } from '../../../../../core/bloc/go_home';
 import { ProductTile } from '../../../../../core/components/catalogue/product_tile';
 import { baseCustomAppBar } from '../../../../../core/components/layout/base_custom_app_bar';
 import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
@@ -13,8 +13,6 @@ import { BaseErrorRobot } from '../../../../../core/components/status/base_error
 import { EmptyState } from '../../../../../core/components/status/empty_state';
 import { MyLoading } from '../../../../../core/components/status/my_loading';
 import { RState } from '../../../../../core/failure/request_state';
-import { NavigationService } from '../../../../../core/services/navigation_service';
-import { session } from '../../../../../core/utils/constant';
 import { openProductDetail } from '../../../../home/presentation/view/open_product';
 import type { FavoriteModel } from '../../../data/models/favorite_model';
 import { DeleteFavoriteEvent, FavoriteBloc, GetFavoriteEvent } from '../../bloc/favorite_bloc';
@@ -40,22 +38,10 @@ function FavoriteCell({ favorite, removing, onRemove }: { favorite: FavoriteMode
   );
 }
 
-/** Back to the shell's home tab, where the catalogue is. */
-function useBrowse(): () => void {
-  const base = useBloc(BaseBloc);
-  return () => {
-    session.currentTabIndex = 0;
-    void base.add(new SetStateBaseBlocEvent());
-    void (async () => {
-      while (await NavigationService.canGoBack()) await NavigationService.pop();
-    })();
-  };
-}
-
 function FavoriteBody() {
   const bloc = useBloc(FavoriteBloc);
   const { getState, data } = useBlocState(bloc);
-  const browse = useBrowse();
+  const browse = useGoHome();
   const [removing, setRemoving] = useState<number>();
   const busy = useRef(false);
 

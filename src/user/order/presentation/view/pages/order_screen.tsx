@@ -11,26 +11,14 @@ import { countText, orderCount } from '../../../../../core/app_localizations/cou
 import { filterKey, GetOrderEvent, OrderBloc, RelistOrderEvent } from '../../bloc/order_bloc';
 import { AllOrder } from '../all_order';
 import { FilterOrderSheet } from '../filter_order_sheet';
+import { orderStatusNames } from '../order_status_names';
 import '../order.css';
 
 const allOrders = 'كل الطلبات';
 
 /** The label of the list for a status name. */
 export function getName(name: string): string {
-  switch (name) {
-    case 'pending':
-      return 'تحت الانتظار';
-    case 'processing':
-      return 'قيد المعالجة';
-    case 'picked_up':
-      return 'قيد التوصيل';
-    case 'delivered':
-      return 'تم التوصيل';
-    case 'canceled':
-      return 'ملغية';
-    default:
-      return allOrders;
-  }
+  return orderStatusNames.get(name) ?? allOrders;
 }
 
 /** The orders tab: the shopper's orders, filtered by status, each opening its detail. */
