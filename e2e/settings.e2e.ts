@@ -96,7 +96,8 @@ test('editing the first name and pressing "تحديث" closes the form and the g
 
   await expect(form.birthPicker).toHaveAttribute('min', '1900-01-01');
   await form.chooseBirthDay('1995-05-17');
-  await expect(form.birth).toHaveValue('1995-05-17 00:00:00.000');
+  // The field reads the day in words; the shop gets its own form of it (checked below).
+  await expect(form.birth).toHaveValue('17 مايو 1995');
   await shots(page, 'edit-profile-birth');
   await expect(form.birthPicker).toHaveAttribute('max', new Date().toISOString().slice(0, 10));
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { session } from './constant';
-import { amountOf, currencyMark, detailTotalText, isValidPrice, moneyText } from './price_format';
+import { amountOf, currencyMark, detailTotalText, discountPercent, isValidPrice, moneyText } from './price_format';
 
 describe('moneyText', () => {
   afterEach(() => {
@@ -60,5 +60,24 @@ describe('moneyText', () => {
     [Number.NaN, false],
   ])('isValidPrice(%s) is %s', (price, valid) => {
     expect(isValidPrice(price)).toBe(valid);
+  });
+});
+
+describe('discountPercent', () => {
+  it.each([
+    ['a fifth off', 800, 1000, 20],
+    ['a third off, rounded', 200, 300, 33],
+    ['a tiny discount rounds to 1', 990, 1000, 1],
+    ['less than half a percent is no badge', 999, 1000, undefined],
+    ['the earlier price below the current one', 1000, 800, undefined],
+    ['the same price', 500, 500, undefined],
+    ['no earlier price', 500, undefined, undefined],
+    ['an earlier price of 0', 500, 0, undefined],
+    ['a free product once priced', 0, 100, 100],
+    ['no current price', undefined, 100, undefined],
+    ['a negative earlier price', 50, -100, undefined],
+    ['an endless earlier price', 50, Infinity, undefined],
+  ])('%s', (_name, price, before, percent) => {
+    expect(discountPercent(price, before)).toBe(percent);
   });
 });

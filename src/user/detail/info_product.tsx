@@ -1,4 +1,8 @@
 import { tr } from '../../core/app_localizations/app_localizations';
+import { BlocProvider, useBloc, useBlocSelector } from '../../core/bloc/bloc_provider';
+import { withEvents } from '../../core/bloc/store_events';
+import { RState } from '../../core/failure/request_state';
+import { GetReviewEvent, ReviewBloc } from '../review/presentation/bloc/review_bloc';
 import { RatingBarIndicator } from '../../core/components/form/rating_bar';
 import { fadeNavigation } from '../../core/utils/navigator_manager';
 import { PriceTag } from '../../core/components/catalogue/price_tag';
@@ -12,6 +16,32 @@ export function shownRating(text: string): number | null {
   if (text === '0.0') return null;
   const value = Number(text);
   return text.trim() !== '' && Number.isFinite(value) && value !== 0 ? value : null;
+}
+
+/** How many reviews a listing found: the shop lists at most its newest hundred. */
+export function reviewCountText(count: number): string {
+  return count >= 100 ? '100+' : String(count);
+}
+
+/** The stars, the rating and the number of reviews beside them, "4.5 (12)"; a tap opens the reviews. */
+function RatingRow({ product, rating }: { product: ProductsModel; rating: number }) {
+  const count = useBlocSelector(useBloc(ReviewBloc), (state) =>
+    state.getState === RState.success ? reviewCountText(state.dataReview?.data?.length ?? 0) : undefined,
+  );
+  return (
+    <button
+      type="button"
+      className="detail-rating__row"
+      aria-label={`عرض تقييمات المستخدمين، ${product.averageRating} من 5${count === undefined ? '' : `، عدد التقييمات ${count}`}`}
+      onClick={() => void fadeNavigation('reviews', { productId: product.id ?? 0 })}
+    >
+      <RatingBarIndicator rating={rating} className="detail-stars" />
+      <b className="detail-rating__value">
+        <bdi>{product.averageRating}</bdi>
+        {count !== undefined && <span className="detail-rating__count"> ({count})</span>}
+      </b>
+    </button>
+  );
 }
 
 /** Code, name, description, price, total and rating of the product, with the quantity counter beside them. */
@@ -39,15 +69,9 @@ export function InfoProduct({ product }: { product: ProductsModel }) {
           <section className="detail-rating" aria-label="تقييمات المستخدمين">
             <hr className="detail-divider" />
             <h2 className="detail-rating__heading">تقييمات المستخدمين</h2>
-            <button
-              type="button"
-              className="detail-rating__row"
-              aria-label={`عرض تقييمات المستخدمين، ${product.averageRating} من 5`}
-              onClick={() => void fadeNavigation('reviews', { productId: product.id ?? 0 })}
-            >
-              <b className="detail-rating__value">{product.averageRating}</b>
-              <RatingBarIndicator rating={rating} className="detail-stars" />
-            </button>
+            <BlocProvider type={ReviewBloc} lazy={false} create={() => withEvents(new ReviewBloc(), [new GetReviewEvent(product.id ?? 0)])}>
+              <RatingRow product={product} rating={rating} />
+            </BlocProvider>
           </section>
         )}
       </div>

@@ -15,7 +15,7 @@ export interface BaseExpansionTileProps {
 }
 
 /** The leading picture; a missing or broken one shows the placeholder rather than a spinner that never ends. */
-function TileImage({ image }: { image?: string | null }) {
+export function TileImage({ image }: { image?: string | null }) {
   const [failed, setFailed] = useState<string | null | undefined>(null);
   const usable = image && failed !== image ? image : placeholderImage;
   return <img className="expansion-tile-image" src={usable} alt="" loading="lazy" decoding="async" onError={() => setFailed(image)} />;

@@ -85,10 +85,11 @@ export function RatingBar({ value, onChange, min = 1, size = 40, label }: Rating
       role="slider"
       tabIndex={0}
       aria-label={label}
-      aria-valuemin={min}
+      // 0 is no rating yet: the range reaches down to it until a star is given.
+      aria-valuemin={Math.min(min, value)}
       aria-valuemax={starCount}
       aria-valuenow={value}
-      aria-valuetext={ratingText(value)}
+      aria-valuetext={value === 0 ? 'لم تختر تقييماً بعد' : ratingText(value)}
       onKeyDown={onKeyDown}
       onPointerDown={(event) => {
         dragging.current = true;

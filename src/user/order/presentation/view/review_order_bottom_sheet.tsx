@@ -21,6 +21,8 @@ import { CreateReviewEvent, ReviewBloc } from '../../../review/presentation/bloc
 import { intOf, orderItems, productOf, shownOf, type OrderRecord } from './order_fields';
 import './review_order.css';
 
+export const ratingNeededText = 'اختر عدد النجوم أولاً';
+
 /** A rating as the shop reads it: a decimal number with a point (4.5, 1.0). */
 export function ratingValueText(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
@@ -47,7 +49,9 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
   const close = useSheetClose();
   const createState = useHeldRequestState(bloc, (s) => s.createState);
   const lines = orderItems(order);
-  const [currentRating, setCurrentRating] = useState(1);
+  // No star until the shopper gives one: a rating is theirs, never a default.
+  const [currentRating, setCurrentRating] = useState(0);
+  const [askRating, setAskRating] = useState(false);
   const text = useTextController();
   const form = useRef<MyFormHandle>(null);
   const pager = useRef<SwiperClass | null>(null);
@@ -60,7 +64,8 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
     if (current.createState === RState.error) SnackBarMessage.defaultSnackBar('تعذر إرسال التقييم، حاول مرة أخرى', { state: RState.error });
     if (current.createState !== RState.success) return;
     if (sentPage.current < lines.length - 1) {
-      setCurrentRating(1);
+      setCurrentRating(0);
+      setAskRating(false);
       text.setValue('');
       pager.current?.slideTo(sentPage.current + 1, 1000);
     }
@@ -71,7 +76,9 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
     // A second tap while the first review is on its way sends nothing.
     if (bloc.state.createState === RState.loading) return;
     const page = Math.trunc(pager.current?.activeIndex ?? 0);
-    if (!form.current?.validate()) return;
+    const written = form.current?.validate() ?? false;
+    setAskRating(currentRating === 0);
+    if (!written || currentRating === 0) return;
     sentPage.current = page;
     const review = new ReviewModel({
       title: text.value,
@@ -106,8 +113,14 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
           onChange={(rating) => {
             appLog.debug(rating);
             setCurrentRating(rating);
+            setAskRating(false);
           }}
         />
+        {askRating && (
+          <p className="review-order__ask" role="alert">
+            {ratingNeededText}
+          </p>
+        )}
       </div>
       <div className="review-order__buttons">
         {createState === RState.defaults && (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthText, pickerStart } from './birth_date';
+import { birthShown, birthText, birthToSend, pickerStart } from './birth_date';
 
 describe('the date-of-birth picker', () => {
   const today = new Date(2025, 4, 17);
@@ -18,5 +18,26 @@ describe('the date-of-birth picker', () => {
 
   it('a chosen 17 May is written as that day at midnight', () => {
     expect(birthText('1995-05-17')).toBe('1995-05-17 00:00:00.000');
+  });
+});
+
+describe('the date of birth shown and sent', () => {
+  it.each([
+    ['the shop text at midnight', '1996-05-17 00:00:00.000', '17 مايو 1996'],
+    ['a bare day', '1987-12-31', '31 ديسمبر 1987'],
+    ['no birth date yet', '', ''],
+    ['text that is no date stays as it is', 'غير معروف', 'غير معروف'],
+  ])('%s shows as "%s"', (_name, sent, shown) => {
+    expect(birthShown(sent)).toBe(shown);
+  });
+
+  it.each([
+    ['untouched: the shop text unchanged', '17 مايو 1996', '1996-05-17 00:00:00.000', '1996-05-17 00:00:00.000'],
+    ['a day typed as digits', '1990-3-8', '1996-05-17 00:00:00.000', '1990-03-08 00:00:00.000'],
+    ['free text typed', 'أمس', '1996-05-17 00:00:00.000', 'أمس'],
+    ['emptied', '', '1996-05-17 00:00:00.000', ''],
+    ['an odd shop text left alone', 'غير معروف', 'غير معروف', 'غير معروف'],
+  ])('%s', (_name, field, sent, sends) => {
+    expect(birthToSend(field, sent)).toBe(sends);
   });
 });

@@ -1,3 +1,5 @@
+import { arabicDate, dayOf, noDateText } from '../../../../core/utils/date_format';
+
 /** The date-of-birth field's text and the system date picker's range and first date. */
 
 export const earliestBirth = '1900-01-01';
@@ -38,4 +40,20 @@ export function pickerStart(fieldText: string, today: Date): string {
 function isRealDay(year: number, month: number, day: number): boolean {
   const date = new Date(year, month - 1, day);
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/** What the field shows of the shop's birth text: the day in words ("17 مايو 1996"), else the text as it is. */
+export function birthShown(sent: string): string {
+  const shown = arabicDate(sent);
+  return shown === noDateText ? sent : shown;
+}
+
+/**
+ * What goes back to the shop: its own text while the field still shows that day, else what was typed,
+ * as the shop keeps birth dates when it names a day.
+ */
+export function birthToSend(fieldText: string, sent: string): string {
+  if (fieldText === birthShown(sent)) return sent;
+  const day = dayOf(fieldText);
+  return day ? birthText(`${pad(day.year, 4)}-${pad(day.month)}-${pad(day.day)}`) : fieldText;
 }

@@ -6,14 +6,14 @@ import { BaseAnimateFlipList } from '../../../../core/components/animation/base_
 import { BaseAnimateSlideVerticalRightList } from '../../../../core/components/animation/base_animate_slide_vertical_right_list';
 import { MyForm, type MyFormHandle } from '../../../../core/components/form/my_form';
 import { MyProgressButton } from '../../../../core/components/form/my_progress_button';
-import { MyTextFormField, useTextController, type TextController } from '../../../../core/components/form/my_text_form_field';
+import { MyTextFormField, useTextController } from '../../../../core/components/form/my_text_form_field';
 import { SnackBarMessage } from '../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../core/failure/request_state';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { GetProfileEvent, HomeBloc } from '../../../home/presentation/bloc/home_bloc';
 import { ProfileModel } from '../../data/models/profile_model';
 import { ProfileBloc, UpdateProfileEvent } from '../bloc/profile_bloc';
-import { birthText, earliestBirth, pickerStart, pickerValue } from './birth_date';
+import { birthShown, birthText, birthToSend, earliestBirth, pickerStart, pickerValue } from './birth_date';
 
 const defaultGender = 'ذكر';
 
@@ -31,14 +31,14 @@ function formText(profile: ProfileModel | undefined): string {
 }
 
 /** The calendar button after the date-of-birth field: the system date picker, 1900 up to today. */
-function BirthPicker({ controller }: { controller: TextController }) {
+function BirthPicker({ current, onDay }: { current: string; onDay: (day: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   const open = () => {
     const picker = input.current;
     if (!picker) return;
     const today = new Date();
     picker.max = pickerValue(today);
-    picker.value = pickerStart(controller.value, today);
+    picker.value = pickerStart(current, today);
     try {
       picker.showPicker();
     } catch {
@@ -59,7 +59,7 @@ function BirthPicker({ controller }: { controller: TextController }) {
         aria-label="تقويم تاريخ الميلاد"
         // Cancelling the picker fires nothing, so the field stays as it was.
         onChange={(event) => {
-          if (event.target.value) controller.setValue(birthText(event.target.value));
+          if (event.target.value) onDay(event.target.value);
         }}
       />
     </>
@@ -78,7 +78,9 @@ export function FormUpdateProfile() {
   const lastName = useTextController();
   const email = useTextController();
   const phone = useTextController();
+  // The field shows the day in words; the shop's own text of it is what is sent back.
   const birth = useTextController();
+  const birthSent = useRef('');
   const gender = useTextController();
   const password = useRef('');
   const currentPassword = useTextController();
@@ -97,7 +99,8 @@ export function FormUpdateProfile() {
     lastName.setValue(profile?.lastName ?? '');
     email.setValue(profile?.email ?? '');
     phone.setValue(profile?.phone ?? '');
-    birth.setValue(profile?.birth ?? '');
+    birthSent.current = profile?.birth ?? '';
+    birth.setValue(birthShown(birthSent.current));
     gender.setValue(profile?.gender ?? defaultGender);
     password.current = profile?.password ?? '';
     // The controllers' setters are fresh each render; only the profile's content decides.
@@ -126,7 +129,7 @@ export function FormUpdateProfile() {
       lastName: lastName.value,
       email: email.value,
       phone: phone.value,
-      birth: birth.value,
+      birth: birthToSend(birth.value, birthSent.current),
       gender: gender.value,
       password: password.current,
     });
@@ -170,9 +173,20 @@ export function FormUpdateProfile() {
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={4}>
         <div className="form-update-profile-row form-update-profile-row-2">
-          <div className="form-update-profile-ltr">
-            <MyTextFormField controller={birth} hintText="تاريخ الميلاد" maxLines={1} suffixIcon={<BirthPicker controller={birth} />} />
-          </div>
+          <MyTextFormField
+            controller={birth}
+            hintText="تاريخ الميلاد"
+            maxLines={1}
+            suffixIcon={
+              <BirthPicker
+                current={birthToSend(birth.value, birthSent.current)}
+                onDay={(day) => {
+                  birthSent.current = birthText(day);
+                  birth.setValue(birthShown(birthSent.current));
+                }}
+              />
+            }
+          />
           <MyTextFormField controller={gender} hintText="الجنس" maxLines={1} />
         </div>
       </BaseAnimateFlipList>
