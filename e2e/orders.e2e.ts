@@ -59,38 +59,52 @@ test('the filter sheet narrows the list to one status and remembers its label', 
 
   await tab.filterButton.click();
   await expect(tab.filterEntry('قيد المعالجة')).toHaveAttribute('aria-pressed', 'true');
-  // The sheet's "قيد المراجعة" lists pending orders under the label "تحت الانتظار", which no entry carries.
+  // One name per status: the sheet's entry, the list's header and the cards say the same.
   await tab.filterEntry('قيد المراجعة').click();
-  await expect(tab.title).toHaveText('تحت الانتظار');
+  await expect(tab.title).toHaveText('قيد المراجعة');
   await expect(tab.count).toHaveText('طلبان');
+  for (const order of [orders[0], orders[2]]) await expect(tab.cardStatus(order.uuid)).toHaveText('قيد المراجعة');
   await tab.filterButton.click();
-  await expect(tab.filterSheet.getByRole('button', { pressed: true })).toHaveCount(0);
+  await expect(tab.filterEntry('قيد المراجعة')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab.filterSheet.getByRole('button', { pressed: true })).toHaveCount(1);
 });
 
-test('a pending order can be deleted and not reviewed; deleting takes it off the list', async ({ page, shop }) => {
+test('a pending order is cancelled after the shopper confirms, and not reviewed; cancelling takes it off the list', async ({ page, shop }) => {
   const { shopper, orders, tab } = await shopperWithOrders(shop, page, [1, 2]);
   await openShop(page, { token: shopper.token });
   await tab.open();
   await tab.openOrder(orders[1].uuid);
-  await expect(tab.detail.getByRole('button', { name: 'حذف الطلب' })).toBeVisible();
+  await expect(tab.detail.getByRole('button', { name: 'حذف الطلب' })).toHaveCount(0);
+  await expect(tab.cancel).toBeVisible();
   await expect(tab.detail.getByRole('button', { name: 'تقييم الطلب' })).toHaveCount(0);
   await expect(tab.reachedSteps()).toHaveCount(1);
   await expect(tab.detail.getByText('عدد المنتجات')).toBeVisible();
   await shots(page, 'order-detail-pending');
 
-  // A delete the shop does not take: the order comes back with the reason.
+  // Saying no keeps the order, and the sheet stays open.
+  await tab.cancel.click();
+  await expect(tab.cancelDialog).toContainText('هل تريد إلغاء هذا الطلب؟');
+  await shots(page, 'order-cancel-question');
+  await tab.cancelDialog.getByRole('button', { name: 'لا' }).click();
+  await expect(tab.cancelDialog).toHaveCount(0);
+  await expect(tab.detail).toBeVisible();
+  expect(await ordersOf(shop, shopper.token)).toHaveLength(2);
+
+  // A cancel the shop does not take: the order comes back with the reason.
   let refused = false;
   await page.route('**/api/user/order/delete*', (route) => {
     if (refused) return route.continue();
     refused = true;
     return route.fulfill({ json: { status: false, message: 'لا يمكن حذف هذا الطلب في حالته الحالية' } });
   });
-  await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
+  await tab.cancel.click();
+  await tab.cancelDialog.getByRole('button', { name: 'نعم' }).click();
   await expect(new Shell(page).notice('خطأ في حذف الطلب')).toBeVisible();
   await expect(tab.card(orders[1].uuid)).toBeVisible();
 
   await tab.openOrder(orders[1].uuid);
-  await tab.detail.getByRole('button', { name: 'حذف الطلب' }).click();
+  await tab.cancel.click();
+  await tab.cancelDialog.getByRole('button', { name: 'نعم' }).dblclick();
   await expect(tab.detail).toHaveCount(0);
   await expect(tab.card(orders[1].uuid)).toHaveCount(0);
   await expect(tab.count).toHaveText('طلب واحد');
@@ -128,13 +142,23 @@ test('reviewing a one-line order with four and a half stars closes the sheet; th
   await tab.openOrder(orders[0].uuid);
   await tab.detail.getByRole('button', { name: 'تقييم الطلب' }).click();
   await expect(tab.review).toBeVisible();
-  await expect(tab.review.getByRole('slider')).toHaveAttribute('aria-valuetext', '1 من 5');
+  // No star is given for the shopper.
+  await expect(tab.review.getByRole('slider')).toHaveAttribute('aria-valuetext', 'لم تختر تقييماً بعد');
 
-  // An empty text sends nothing.
+  // An empty text and no stars send nothing, and both are asked for.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/user/review')) posts.push(request.url());
+  });
   await tab.review.getByRole('button', { name: 'إرسال' }).click();
   await expect(tab.review.getByText('هذا الحقل مطلوب')).toBeVisible();
+  await expect(tab.review.getByRole('alert').filter({ hasText: 'النجوم' })).toHaveText('اختر عدد النجوم أولاً');
   await tab.review.getByRole('textbox').fill(text);
+  await tab.review.getByRole('button', { name: 'إرسال' }).click();
+  await expect(tab.review.getByRole('alert').filter({ hasText: 'النجوم' })).toHaveText('اختر عدد النجوم أولاً');
+  expect(posts).toEqual([]);
   await tab.rate(4.5);
+  await expect(tab.review.getByRole('alert').filter({ hasText: 'النجوم' })).toHaveCount(0);
   await shots(page, 'review-order-sheet');
 
   // A review that does not reach the shop says so and keeps the text and stars for another try.
@@ -165,8 +189,8 @@ test('reviewing a one-line order with four and a half stars closes the sheet; th
   const entry = screen.entries.filter({ hasText: `${shownDay(mine!.created_at)} | ` }).filter({ has: page.getByRole('img', { name: '4.5 من 5' }) });
   await expect(entry.first()).toBeVisible();
   await shots(page, 'reviews');
-  await entry.first().getByRole('button').click();
-  await expect(screen.list.getByText(text)).toBeVisible();
+  // The text shows under the stars, no tap needed.
+  await expect(entry.first().getByText(text)).toBeVisible();
 });
 
 test('a failed order products request shows the error with a retry, and the retry lists them', async ({ page, shop }) => {

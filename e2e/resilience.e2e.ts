@@ -142,7 +142,7 @@ test('prices read as grouped amounts, and a product without a valid price cannot
   const home = new HomePage(page);
   const product = new ProductPage(page);
   await home.allProducts.locator('.product-tile').first().click();
-  await expect(product.price).toHaveText('السعر  1,000,000,000,000,000,000,000 ر.س');
+  await expect(product.currentPrice).toHaveText('1,000,000,000,000,000,000,000 ر.س');
   await expect(product.addToCart).toBeEnabled();
 
   for (const [odd, shownAs] of [[-442, 'السعر غير متوفر'], [null, 'السعر غير متوفر']] as const) {

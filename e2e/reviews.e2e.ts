@@ -13,11 +13,14 @@ interface ApiProduct {
 }
 
 /** Opens the reviews screen of a product that has reviews, from its page's rating row. */
-async function openReviews(page: Page, product: ApiProduct): Promise<ReviewsScreen> {
+async function openReviews(page: Page, product: ApiProduct, beforeOpening?: () => Promise<void>): Promise<ReviewsScreen> {
   await openShop(page);
   const search = new Search(page);
   await search.search(product.title);
   await search.openResult(product.title);
+  // The product page has counted its reviews (its own listing) before the screen asks for them.
+  await expect(ReviewsScreen.ratingRow(page)).toHaveAccessibleName(/عدد التقييمات \d+/);
+  await beforeOpening?.();
   await ReviewsScreen.ratingRow(page).click();
   return new ReviewsScreen(page);
 }
@@ -27,6 +30,7 @@ test('the reviews screen: a failed listing offers a retry, odd reviews still sho
   const reviewed = products.find((p) => p.average_rating !== '0.0');
   if (!reviewed) throw new Error('no reviewed product in the catalogue');
 
+  const long = Array.from({ length: 12 }, (_, i) => `الجملة ${i + 1}: العطر ثابت ورائحته جميلة طوال اليوم.`).join(' ');
   const answers: Array<'fail' | Record<string, unknown>> = [
     'fail',
     {
@@ -35,23 +39,24 @@ test('the reviews screen: a failed listing offers a retry, odd reviews still sho
       data: [
         { id: 1, title: 'بلا اسم ولا صورة', rating: 'ممتاز', created_at: null, user: null },
         { id: 2, title: 'رائع', rating: '4.0', created_at: '2024-03-05T10:00:00.000000Z', user: { id: 9, first_name: 'سارة', image: null } },
+        { id: 3, title: long, rating: '5.0', created_at: '2024-03-06T10:00:00.000000Z', user: { id: 10, first_name: 'خالد', image: null } },
       ],
     },
     { status: true, message: 'تمت العملية بنجاح', data: null },
   ];
-  await page.route('**/api/user/review?*', (route) => {
-    const answer = answers.shift();
-    if (answer === undefined) return route.continue();
-    return answer === 'fail' ? route.abort('connectionrefused') : route.fulfill({ json: answer });
-  });
-
-  const screen = await openReviews(page, reviewed);
+  const screen = await openReviews(page, reviewed, () =>
+    page.route('**/api/user/review?*', (route) => {
+      const answer = answers.shift();
+      if (answer === undefined) return route.continue();
+      return answer === 'fail' ? route.abort('connectionrefused') : route.fulfill({ json: answer });
+    }),
+  );
   await expect(page.getByRole('alert')).toContainText('تعذر تحميل التقييمات');
   await shot(page, 'reviews-error');
   await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
 
-  await expect(screen.entries).toHaveCount(2);
-  const [odd, sara] = [screen.entries.nth(0), screen.entries.nth(1)];
+  await expect(screen.entries).toHaveCount(3);
+  const [odd, sara, khaled] = [screen.entries.nth(0), screen.entries.nth(1), screen.entries.nth(2)];
   await expect(odd.getByRole('img', { name: /من 5/ })).toHaveCount(0);
   await expect(odd.locator('img')).toHaveAttribute('src', 'assets/image/placeholder.jpg');
   await expect(sara).toContainText('سارة');
@@ -59,9 +64,16 @@ test('the reviews screen: a failed listing offers a retry, odd reviews still sho
   await expect(sara.getByRole('img', { name: '4 من 5' })).toBeVisible();
   await expectPhoneFriendly(page, 'the reviews screen');
   await expectAccessible(page, 'the reviews screen');
-  await odd.getByRole('button').click();
-  await expect(odd).toContainText('بلا اسم ولا صورة');
+  // A review's text shows under its stars without a tap; a long one up to four lines, then "المزيد".
+  await expect(odd.getByText('بلا اسم ولا صورة')).toBeVisible();
+  await expect(sara.getByText('رائع')).toBeVisible();
+  await expect(sara.getByRole('button', { name: 'المزيد' })).toHaveCount(0);
+  const longText = khaled.getByText(/^الجملة 1:/);
+  const clamped = (await longText.boundingBox())!.height;
   await shot(page, 'reviews-odd');
+  await khaled.getByRole('button', { name: 'المزيد' }).click();
+  await expect(khaled.getByRole('button', { name: 'المزيد' })).toHaveCount(0);
+  await expect.poll(async () => (await longText.boundingBox())!.height).toBeGreaterThan(clamped * 1.5);
 
   await page.getByRole('button', { name: 'رجوع' }).last().click();
   await ReviewsScreen.ratingRow(page).click();

@@ -149,9 +149,10 @@ test('from the cart to one placed order: edits, the address sheet, the success s
   await shot(page, 'checkout');
   await expectAccessible(page, 'the checkout');
 
-  // No address chosen yet: the button opens the sheet instead of ordering.
-  await checkout.apply.click();
-  await expect(checkout.sheetAddress(street)).toBeVisible();
+  // The shopper's one saved address is chosen already; "تغيير" opens the sheet to choose again.
+  await expect(checkout.address).toContainText(street);
+  await checkout.chooseAddress.click();
+  await expect(checkout.sheetAddress(street)).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'checkout-address-sheet');
   await expectAccessible(page, 'the address sheet');
   await checkout.sheetAddress(street).click();

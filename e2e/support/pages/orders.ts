@@ -14,6 +14,9 @@ export class OrdersTab {
   readonly timeline: Locator;
   readonly products: Locator;
   readonly review: Locator;
+  /** The detail's action for a pending order, and the question it asks. */
+  readonly cancel: Locator;
+  readonly cancelDialog: Locator;
 
   constructor(readonly page: Page) {
     this.body = page.getByRole('region', { name: 'الطلبات', exact: true });
@@ -26,6 +29,8 @@ export class OrdersTab {
     this.timeline = this.detail.getByRole('list', { name: 'مراحل التوصيل' });
     this.products = page.getByRole('region', { name: 'منتجات هذا الطلب' });
     this.review = page.getByRole('region', { name: 'تقييم الطلب' });
+    this.cancel = this.detail.getByRole('button', { name: 'إلغاء الطلب' });
+    this.cancelDialog = page.getByRole('alertdialog').filter({ hasText: 'إلغاء الطلب' });
   }
 
   async open(): Promise<void> {
@@ -36,6 +41,11 @@ export class OrdersTab {
   /** The card of the order with this number. */
   card(uuid: string): Locator {
     return this.list.getByRole('article').filter({ hasText: uuid });
+  }
+
+  /** The status chip of an order's card. */
+  cardStatus(uuid: string): Locator {
+    return this.card(uuid).locator('.order-card__status');
   }
 
   async openOrder(uuid: string): Promise<void> {

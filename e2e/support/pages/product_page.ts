@@ -18,6 +18,11 @@ export class ProductPage {
   readonly failed: Locator;
   readonly retry: Locator;
   readonly price: Locator;
+  /** Inside the price line: the price to pay, the earlier one struck through, the share off. */
+  readonly currentPrice: Locator;
+  readonly earlierPrice: Locator;
+  readonly discountBadge: Locator;
+  readonly ratingRow: Locator;
   readonly unpriced: Locator;
   readonly orderNow: Locator;
 
@@ -34,6 +39,10 @@ export class ProductPage {
     this.failed = page.getByRole('alert').filter({ hasText: 'المعذرة، حدث خطأ ما' });
     this.retry = this.failed.getByRole('button', { name: 'إعادة المحاولة' });
     this.price = page.locator('.detail-info__price');
+    this.currentPrice = this.price.locator('.price-tag__now');
+    this.earlierPrice = this.price.locator('s');
+    this.discountBadge = this.price.getByLabel(/^خصم \d+%$/);
+    this.ratingRow = page.getByRole('button', { name: /^عرض تقييمات المستخدمين/ });
     this.unpriced = page.getByRole('note').filter({ hasText: 'لا يمكن شراء هذا المنتج' });
     this.orderNow = page.getByRole('button', { name: 'اطلب الآن' });
   }

@@ -9,7 +9,8 @@ type Priced = Pick<TileProduct, 'price' | 'priceAfterDiscount' | 'hasDiscount'>;
  * through and smaller beside it, and on the product page the share off as a badge ("-20%").
  */
 export function PriceTag({ product, look, size }: { product: Priced; look: 'tile' | 'detail'; size?: number }) {
-  const before = product.hasDiscount && isValidPrice(product.priceAfterDiscount) ? product.priceAfterDiscount : undefined;
+  // Without a price to pay, an earlier price means nothing.
+  const before = product.hasDiscount && isValidPrice(product.price) && isValidPrice(product.priceAfterDiscount) ? product.priceAfterDiscount : undefined;
   const percent = discountPercent(product.price, before);
   return (
     <span className={`price-tag price-tag-${look}`} style={size === undefined ? undefined : { fontSize: size }}>
