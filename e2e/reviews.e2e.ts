@@ -13,7 +13,7 @@ interface ApiProduct {
 }
 
 /** Opens the reviews screen of a product that has reviews, from its page's rating row. */
-async function openReviews(page: Page, product: ApiProduct, beforeOpening?: () => Promise<void>): Promise<ReviewsScreen> {
+async function openReviews(page: Page, product: ApiProduct, beforeOpening?: () => Promise<unknown>): Promise<ReviewsScreen> {
   await openShop(page);
   const search = new Search(page);
   await search.search(product.title);
