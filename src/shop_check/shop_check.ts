@@ -62,21 +62,19 @@ function passes(write: boolean) {
   };
 }
 
-const label: Record<Verdict, string> = { ok: 'ok', 'cannot read': 'cannot read', skipped: 'skipped' };
-
 function lineOf(result: Omit<RouteResult, 'line'>): string {
   const asked = result.requests.length > 0 ? ` (${result.requests.join(', ')})` : '';
   const detail = result.detail ? `: ${result.detail}` : '';
-  return `${label[result.verdict].padEnd(12)}${result.name}${asked}${detail}`;
+  return `${result.verdict.padEnd(12)}${result.name}${asked}${detail}`;
 }
 
-/** What went wrong with a route that failed: the field first, then the transport, then the shop's refusal. */
 /** What a decoder could not read, and what that costs the shopper when the screen still shows. */
 interface Unread {
   issues: readonly v.BaseIssue<unknown>[];
   cost?: string;
 }
 
+/** What went wrong with a route that failed: the fields first, then the transport, then the shop's refusal. */
 function whyUnreadable(failure: Failure | undefined, issues: Unread[], exchanges: Exchange[]): string {
   const bodies = exchanges.map((exchange) => exchange.body).reverse();
   const fields = issues.map(({ issues: found, cost }) => {
