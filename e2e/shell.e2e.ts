@@ -1,7 +1,7 @@
 import { demoToken, expect, test } from './support/fixtures';
 import { HomePage } from './support/pages/home_page';
 import { Shell } from './support/pages/shell';
-import { launchShop, openShop, settled, shot } from './support/screen';
+import { launchShop, openShop, settled, shot, shotsAtTwoSizes } from './support/screen';
 
 /** The overlay functions an automated browser can reach (see automation_bridge.ts). */
 interface Bridge {
@@ -39,6 +39,26 @@ test('a signed-out tap on the cart tab asks to sign in; closing the sheet leaves
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('هل أنت متأكد من الخروج من التطبيق')).toHaveCount(0);
   await expect(shell.tab('الرئيسية')).toHaveAttribute('aria-selected', 'true');
+});
+
+test("the exit question works without Ionic's dialog code: a plain dialog with the same texts, closed by its button or the back key", async ({ page }) => {
+  // The dialog code (fetched when idle after the first screen) never arrives.
+  await page.route(/\/assets\/ion_alert_view-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await openShop(page);
+  // The shopper has the first products in front of them (Ionic's back-key watch starts a moment after start).
+  await expect(new HomePage(page).allProducts.locator('.product-tile').first()).toBeVisible();
+  const shell = new Shell(page);
+  await shell.pressBack();
+  const dialog = shell.exitDialog;
+  await expect(dialog.getByText('هل أنت متأكد من الخروج من التطبيق')).toBeVisible();
+  await expect(dialog.getByText('تنبيه')).toBeVisible();
+  await shotsAtTwoSizes(page, 'shell-exit-dialog-plain');
+  await shell.pressBack();
+  await expect(dialog).toHaveCount(0);
+  await shell.pressBack();
+  await dialog.getByRole('button', { name: 'لا' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(shell.body('الرئيسية')).toBeVisible();
 });
 
 test('back goes one tab down, and on the home tab asks before leaving', async ({ page, shop }) => {

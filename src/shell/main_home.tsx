@@ -13,6 +13,7 @@ import { setSnackBarLift } from '../core/components/overlays/snack_lift';
 import { showMyAlert } from '../core/components/overlays/dialogs';
 import { preloadRefresher } from '../core/components/ion_refresher';
 import { preloadSheets } from '../core/components/overlays/overlay_host';
+import { preloadAlert } from '../core/components/overlays/app_alert';
 import { NavigationView } from './navigation_view';
 import { NoInternet, preloadNoInternet } from './no_internet';
 import { RouterGenerator } from '../core/resources/routes_manager';
@@ -99,10 +100,10 @@ function MainHomeBody() {
     const shown = (state: HomeState) => [state.lastProductsState, state.productsState].every((value) => value !== RState.defaults && value !== RState.loading);
     let stop: (() => void) | null = null;
     const begin = () => {
-      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then the
-      // local database (kept off the way to the first screen), pull-to-refresh (if the page could not fetch it
-      // yet) and the code of sheets, which every page may open.
-      stop ??= loadWhenIdle([preloadNoInternet, () => DBHelper.initDb(), preloadRefresher, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
+      // The no-connection animation comes first: it is needed exactly when nothing more can be fetched; then
+      // dialogs (the back key's exit question), the local database (kept off the way to the first screen),
+      // pull-to-refresh (if the page could not fetch it yet) and the code of sheets, which every page may open.
+      stop ??= loadWhenIdle([preloadNoInternet, preloadAlert, () => DBHelper.initDb(), preloadRefresher, preloadSheets, ...RouterGenerator.chunks(), ...screens.flatMap((screen) => (screen.load ? [screen.load] : []))]);
     };
     if (shown(home.state)) {
       begin();
