@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { settingNames, settingProblems, settingsOf, type Settings } from '../../../scripts/build_settings.mjs';
+import { buildSettings } from './build_settings';
 
 const root = resolve(import.meta.dirname, '../../..');
 const remote = { VITE_API_BASE_URL: 'https://shop.example.com/api/', VITE_PASSWORD_API: 'shop-secret-17chr', VITE_SITE_ROOT: 'https://shop.example.com/' };
@@ -82,6 +83,24 @@ describe('build settings checked as the build starts', () => {
     ['a misspelt setting', { VITE_API_BASEURL: 'https://shop.example.com/api/' }, ['VITE_API_BASEURL is not a setting of the app (the README lists them); it is ignored']],
   ])('warns of %s without failing', (_name, settings, warnings) => {
     expect(settingProblems(settingsOf(settings))).toEqual({ errors: [], warnings });
+  });
+
+  it('passes the values the app falls back to', () => {
+    const { firebase, ...plain } = buildSettings;
+    const names: Record<string, string> = {
+      apiBaseUrl: 'VITE_API_BASE_URL',
+      passwordApi: 'VITE_PASSWORD_API',
+      currencyId: 'VITE_CURRENCY_ID',
+      whatsappNumber: 'VITE_WHATSAPP_NUMBER',
+      siteRoot: 'VITE_SITE_ROOT',
+      contactEmail: 'VITE_CONTACT_EMAIL',
+      aboutText: 'VITE_ABOUT_TEXT',
+    };
+    const settings = Object.fromEntries(Object.entries(plain).map(([key, value]) => [names[key], String(value)]));
+    // A setting the app gains must be named here too.
+    expect(Object.keys(settings)).not.toContain('undefined');
+    expect(Object.values(firebase).every((value) => value === '')).toBe(true);
+    expect(settingProblems(settings)).toEqual({ errors: [], warnings: [] });
   });
 
   it('never prints the secret', () => {
