@@ -41,7 +41,11 @@ interface Job {
 interface Thread {
   worker: Worker;
   job: Job | null;
+  idle: NodeJS.Timeout | null;
 }
+
+/** A thread left without work this long ends, and the next burst starts threads again. */
+const IDLE_MS = 30_000;
 
 /** Threads per process: HASH_THREADS when set (the cluster shares the cores out), else every core. */
 export function hashThreadCount(env: NodeJS.ProcessEnv = process.env): number {
@@ -55,7 +59,7 @@ const waiting: Job[] = [];
 let limit = 0;
 
 function startThread(): Thread {
-  const thread: Thread = { worker: new Worker(THREAD_SOURCE, { eval: true }), job: null };
+  const thread: Thread = { worker: new Worker(THREAD_SOURCE, { eval: true }), job: null, idle: null };
   thread.worker.on('message', (answer: { key?: Uint8Array; error?: string }) => {
     const job = thread.job;
     thread.job = null;
@@ -80,12 +84,23 @@ function startThread(): Thread {
   return thread;
 }
 
+function retire(thread: Thread): void {
+  const at = threads.indexOf(thread);
+  if (at < 0 || thread.job) return;
+  // Out of the list first, so that no job is handed to it while it ends.
+  threads.splice(at, 1);
+  void thread.worker.terminate();
+}
+
 function next(thread: Thread): void {
   const job = waiting.shift();
   if (!job) {
     thread.worker.unref();
+    thread.idle = setTimeout(() => retire(thread), IDLE_MS).unref();
     return;
   }
+  if (thread.idle) clearTimeout(thread.idle);
+  thread.idle = null;
   thread.job = job;
   thread.worker.ref();
   const { secret, salt, keyLength, options } = job;

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import os from 'node:os';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { hashThreadCount, hashThreadsRunning } from '../src/hash_pool.ts';
 import { hashSecret, verifySecret } from '../src/security.ts';
 
@@ -22,6 +22,23 @@ describe('password hashing', () => {
     expect(hashThreadsRunning()).toBe(cores);
     expect(await Promise.all(secrets.map((s, i) => verifySecret(s, stored[i]!)))).toEqual(secrets.map(() => true));
     expect(await verifySecret('secret-0', stored[1]!)).toBe(false);
+  });
+
+  it('lets its threads go when idle and starts them again for the next hash', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // Every thread gets work, and so an idle timer on the faked clock.
+      const [stored] = await Promise.all(Array.from({ length: hashThreadCount() }, () => hashSecret('idle then busy')));
+      expect(hashThreadsRunning()).toBe(hashThreadCount());
+      vi.advanceTimersByTime(29_000);
+      expect(hashThreadsRunning()).toBe(hashThreadCount());
+      vi.advanceTimersByTime(2_000);
+      expect(hashThreadsRunning()).toBe(0);
+      expect(await verifySecret('idle then busy', stored!)).toBe(true);
+      expect(hashThreadsRunning()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
