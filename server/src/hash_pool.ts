@@ -5,13 +5,20 @@ import { Worker } from 'node:worker_threads';
  * scrypt on threads of our own, as many as the machine has cores (or HASH_THREADS). Node's own thread
  * pool has four threads shared with file and compression work, so 200 sign-ins at once queued behind
  * four hashes at a time whatever the machine. Threads start when the work needs them and leave the
- * process free to exit while idle.
+ * process free to exit while idle. They run at a lower priority than the event loop (see below).
  */
 
 // Plain CommonJS so that it runs the same under tsx, vitest and Playwright, which load TypeScript differently.
 const THREAD_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const crypto = require('node:crypto');
+// A burst of sign-ins must not starve the event loop that answers everything else: on Linux a nice value is
+// per thread, so the hashing threads give way to the main thread (elsewhere it would slow the whole process).
+if (process.platform === 'linux') {
+  try {
+    require('node:os').setPriority(0, 10);
+  } catch {}
+}
 parentPort.on('message', (job) => {
   try {
     const key = crypto.scryptSync(job.secret, job.salt, job.keyLength, job.options);
