@@ -16,7 +16,8 @@ const crypto = require('node:crypto');
 // per thread, so the hashing threads give way to the main thread (elsewhere it would slow the whole process).
 if (process.platform === 'linux') {
   try {
-    require('node:os').setPriority(0, 10);
+    const os = require('node:os');
+    os.setPriority(0, Math.min(19, os.getPriority(0) + 10));
   } catch {}
 }
 parentPort.on('message', (job) => {

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import os from 'node:os';
 import { describe, expect, it, vi } from 'vitest';
 import { hashThreadCount, hashThreadsRunning } from '../src/hash_pool.ts';
@@ -39,6 +40,19 @@ describe('password hashing', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.runIf(process.platform === 'linux' && hashThreadCount() > 1)('runs its threads below the event loop’s priority, not the whole process', async () => {
+    const niceOf = (task: string) => Number(fs.readFileSync(`/proc/${process.pid}/task/${task}/stat`, 'utf8').split(') ')[1]!.split(' ')[16]);
+    const before = new Set(fs.readdirSync(`/proc/${process.pid}/task`));
+    const poolBefore = hashThreadsRunning();
+    await Promise.all(Array.from({ length: hashThreadCount() }, (_, i) => hashSecret(`nice-${i}`)));
+    const added = fs.readdirSync(`/proc/${process.pid}/task`).filter((t) => !before.has(t));
+    const own = niceOf(String(process.pid));
+    // Threads of the pool that were started for this burst; Node's own threads keep the process's value.
+    expect(added.map(niceOf).filter((n) => n === Math.min(19, own + 10))).toHaveLength(hashThreadsRunning() - poolBefore);
+    expect(hashThreadsRunning()).toBeGreaterThan(poolBefore);
+    expect(niceOf(String(process.pid))).toBe(own);
   });
 
   it.each([
