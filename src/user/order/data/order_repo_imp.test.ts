@@ -81,7 +81,8 @@ describe('OrderRepositoryImp', () => {
     ['a refusal with a message', () => refused('ممنوع'), 'ممنوع', 'ممنوع'],
     ['a refusal without message', () => refused(), 'null', ''],
     ['a response that is not a list', () => ok({ id: 1 }), 'unable to process', 'unable to process'],
-    ['a list of something else than objects', () => ok([1, 2]), 'unable to process', 'unable to process'],
+    // Like every list: what cannot be read is logged and left out.
+    ['a list of something else than objects', () => ok([1, 2]), 'value', 'value'],
   ])('listings answered with %s', async (_name, answer, orders, products) => {
     shop.answer('get', 'user/order', answer());
     shop.answer('get', 'user/order/order-products', answer());

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../../../core/helper/dio/http_error';
 import * as v from 'valibot';
 import { attempt, logBetween, logPlain } from '../../../core/data/attempt';
-import { record, textForm } from '../../../core/data/json_fields';
+import { readableList, record, textForm } from '../../../core/data/json_fields';
 import { left, right, type Either } from '../../../core/failure/either';
 import { ServerFailure, type Failure } from '../../../core/failure/failure';
 import { DBHelper } from '../../../core/helper/db/db_helper';
@@ -11,6 +11,7 @@ import { appLog } from '../../../core/utils/app_log';
 import { session } from '../../../core/utils/constant';
 import { redact } from '../../../core/utils/redact';
 import type { CartModel } from '../../cart/data/models/cart_model';
+import { readOrder, readOrderProduct } from './order_records';
 import { OrderRefusal, type OrderProductRecord, type OrderRecord, type OrderRepository } from './order_repo';
 
 export const orderRefusedText = 'error';
@@ -23,7 +24,9 @@ const jsonObject = v.custom<Record<string, unknown>>(
   (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
   'expected a JSON object',
 );
-const recordList = v.array(jsonObject);
+// One element that is not an object is logged and left out; every key the screens read is checked.
+const orderList = readableList(v.pipe(jsonObject, v.transform(readOrder)), 'order');
+const orderProductList = readableList(v.pipe(jsonObject, v.transform(readOrderProduct)), 'order product');
 const placedSchema = record({ uuid: v.string() });
 
 const idempotencyHeader = (key: string) => ({ headers: { 'Idempotency-Key': key } });
@@ -72,7 +75,7 @@ export class OrderRepositoryImp implements OrderRepository {
         const answer = await DioHelper.get('user/order', { data });
         const envelope = envelopeOf(answer);
         if (!envelope.status) return left(new ServerFailure(textForm(envelope.message)));
-        return right(v.parse(recordList, envelope.response));
+        return right(v.parse(orderList, envelope.response));
       },
       { log: logPlain, otherText: unableToProcess },
     );
@@ -125,7 +128,7 @@ export class OrderRepositoryImp implements OrderRepository {
         const answer = await DioHelper.get('user/order/order-products', { queryParameters: { order_id: orderId } });
         const envelope = envelopeOf(answer);
         if (!envelope.status) return left(new ServerFailure(messageText(answer.data) ?? ''));
-        return right(v.parse(recordList, envelope.response));
+        return right(v.parse(orderProductList, envelope.response));
       },
       { log: logPlain, otherText: unableToProcess },
     );

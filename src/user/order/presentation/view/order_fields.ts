@@ -1,5 +1,4 @@
 import { arabicDate } from '../../../../core/utils/date_format';
-import { textForm } from '../../../../core/data/json_fields';
 import type { OrderRecord } from '../../data/order_repo';
 
 export type { OrderRecord };
@@ -30,10 +29,11 @@ export function intOf(record: OrderRecord | undefined, key: string): number | un
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-/** A key's text form, "" when it is absent or null. */
+/** A key's text, or its number written out; "" for anything else, so no raw value reaches the screen. */
 export function shownOf(record: OrderRecord | undefined, key: string): string {
   const value = record?.[key];
-  return value === undefined || value === null ? '' : textForm(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** The day of `order_date` in Arabic words: "27 ديسمبر 2026". */

@@ -12,15 +12,16 @@ import { RState } from '../../../../core/failure/request_state';
 import { appLog } from '../../../../core/utils/app_log';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
 import { fadeNavigationFromSheets } from '../../../../core/utils/navigator_manager';
-import { moneyText } from '../../../../core/utils/price_format';
+import { amountOf, moneyText, noPriceText } from '../../../../core/utils/price_format';
 import { ProductsModel } from '../../../home/data/models/product_model';
 import { GetOrderProductEvent, OrderBloc } from '../bloc/order_bloc';
 import { intOf, productOf, shownOf, type OrderRecord } from './order_fields';
 
-/** What one order product cost: price × quantity, when both are numbers. */
+/** What one order product cost: price × quantity; "غير متوفر" when either cannot be read. */
 function lineTotal(line: OrderRecord): string {
-  const { price, quantity } = line;
-  return moneyText(typeof price === 'number' && typeof quantity === 'number' ? price * quantity : price, line.coin);
+  const price = amountOf(line.price);
+  const { quantity } = line;
+  return moneyText(price !== undefined && typeof quantity === 'number' ? price * quantity : undefined, line.coin);
 }
 
 /** The chosen colour and size, as the shopper picked them; a size of 0 is no size. */
@@ -58,7 +59,7 @@ export function OrderProductRow({ line }: { line: OrderRecord }) {
             السعر: <bdi>{lineTotal(line)}</bdi>
           </span>
           <span>
-            الكمية {shownOf(line, 'quantity')}
+            الكمية {typeof line.quantity === 'number' ? line.quantity : noPriceText}
           </span>
         </span>
       </span>
