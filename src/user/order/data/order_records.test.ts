@@ -10,7 +10,7 @@ const product = { id: 3, title: 'عطر', cover: 'p3.jpg', price: 25 };
 const line = { id: 1, product, price: 25, quantity: 2, coin: 'السعودي', color: 'أحمر', size: 'M' };
 const order = { id: 7, uuid: 'ZR-7', order_date: '2026-12-27 10:00:00', order_status: 'pending', status: 0, status_ar: 'قيد المراجعة', color: '#ff9800', order_items: [line], totalOrderPrice: 50, coin: 'السعودي' };
 
-let logged: ReturnType<typeof vi.spyOn>;
+let logged: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   session.sessionToken = 'shopper-token';
   logged = vi.spyOn(appLog, 'error').mockImplementation(() => {});
