@@ -81,6 +81,7 @@ describe('the shop check against the bundled server', () => {
     expect(result.failed).toBe(false);
     expect(printed).toEqual([...result.results.map((route) => route.line), result.summary]);
     expect(printed[1]).toBe('ok          home: products, first page (GET user/product/index-paginate?page=0&currency_id=1)');
+    expect(printed[14]).toMatch(/^ok {10}search \(GET user\/search\/filter\?keyword=[\u0600-\u06ff]+\)$/);
   });
 
   it('reads the test account\'s own records, then signs out again', async () => {

@@ -68,6 +68,15 @@ function lineOf(result: Omit<RouteResult, 'line'>): string {
   return `${result.verdict.padEnd(12)}${result.name}${asked}${detail}`;
 }
 
+/** A path as a person reads it: a searched word in its letters, not percent-escapes. */
+function readable(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** What a decoder could not read, and what that costs the shopper when the screen still shows. */
 interface Unread {
   issues: readonly v.BaseIssue<unknown>[];
@@ -118,7 +127,7 @@ async function runRoute(route: Route, context: CheckContext, take: () => Exchang
     listenForUnreadable(previous);
   }
   const exchanges = take();
-  const requests = exchanges.map((exchange) => `${exchange.method} ${exchange.path}`);
+  const requests = exchanges.map((exchange) => `${exchange.method} ${readable(exchange.path)}`);
   if (outcome instanceof Skipped) return { name: route.name, requests, verdict: 'skipped', detail: outcome.reason };
   if (typeof outcome === 'string') return { name: route.name, requests, verdict: 'cannot read', detail: outcome };
   const failure = outcome.fold(
