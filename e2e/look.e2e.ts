@@ -8,7 +8,7 @@ import { Shell } from './support/pages/shell';
 import { SignInSheet } from './support/pages/sign_in_form';
 import { expectInsideColumn, expectPhoneFriendly } from './support/layout_checks';
 import { OrdersTab } from './support/pages/orders';
-import { addressOf, placeOrder, plainProducts } from './support/shop_orders';
+import { addressOf, advance, placeOrder, plainProducts } from './support/shop_orders';
 import { expectAccessible } from './support/axe';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { DEMO_SHOPPER } from '../server/src/testing';
@@ -126,6 +126,61 @@ test('the registration page has one way back: the back button at the start, poin
   await expect(page.getByRole('button', { name: 'إغلاق' })).toHaveCount(0);
   await topBack(page).click();
   await expect(page.getByRole('heading', { name: 'إنشاء حساب' })).toHaveCount(0);
+});
+
+/** How a button is drawn: its fill, its border's colour and width, its label's colour. */
+function looks(button: Locator) {
+  return button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { fill: style.backgroundColor, line: style.borderTopColor, lineWidth: style.borderTopWidth, text: style.color };
+  });
+}
+
+const brandRed = 'rgb(198, 40, 40)';
+const noFill = ['rgba(0, 0, 0, 0)', 'rgb(255, 255, 255)'];
+
+test('main buttons are in the brand red; a cancel beside a confirm is neutral, an outline is an outline', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  const products = await plainProducts(shop);
+  const order = await placeOrder(shop, shopper.token, await addressOf(shop, shopper.token), products.slice(0, 1));
+  advance(shop, order, 3);
+  await openShop(page, { token: shopper.token });
+
+  const search = new Search(page);
+  await search.open();
+  await page.getByPlaceholder('ابحث عن اسم المنتج').fill('عطر');
+  await settled(page);
+  await search.filterButton.click();
+  const apply = await looks(search.filterSheet.getByRole('button', { name: 'تطبيق' }));
+  const cancel = await looks(search.filterSheet.getByRole('button', { name: 'إلغاء' }));
+  expect(apply.fill).toBe(brandRed);
+  expect(apply.text).toBe('rgb(255, 255, 255)');
+  expect(noFill, 'the cancel has no coloured fill').toContain(cancel.fill);
+  expect(cancel.text, 'the cancel reads in dark text').toBe('rgb(40, 40, 40)');
+  expect(cancel.lineWidth).not.toBe('0px');
+  await search.apply();
+  await search.results.getByRole('button').first().click();
+  const product = new ProductPage(page);
+  await expect(product.addToCart).toBeVisible();
+  expect((await looks(page.getByRole('button', { name: 'اطلب الآن' }))).fill).toBe(brandRed);
+  const add = await looks(product.addToCart);
+  expect(add.fill, 'add to cart is the outlined one').toBe('rgba(0, 0, 0, 0)');
+  expect(add.line).toBe('rgb(255, 255, 255)');
+  await topBack(page).click();
+  await settled(page);
+  await topBack(page).click();
+  await settled(page);
+
+  const orders = new OrdersTab(page);
+  await orders.open();
+  await orders.openOrder(order.uuid);
+  await orders.detail.getByRole('button', { name: 'تقييم الطلب' }).click();
+  await expect(orders.review).toBeVisible();
+  const send = await looks(orders.review.getByRole('button', { name: 'إرسال' }));
+  const reviewCancel = await looks(orders.review.getByRole('button', { name: 'إلغاء' }));
+  expect(send.fill).toBe(brandRed);
+  expect(noFill, 'the review sheet\'s cancel is not a red button').toContain(reviewCancel.fill);
+  expect(reviewCancel.text).toBe('rgb(40, 40, 40)');
 });
 
 test('the keyboard search key searches; a search without results says so and clears', async ({ page }) => {

@@ -4,6 +4,8 @@ export const AppColors = {
   nearBlack: '#282828',
   snackGrey: '#35383F',
   blue: '#3765DE',
+  /** The main action of a screen (the brand's red, dark enough under white text); CSS: --app-primary. */
+  primary: '#C62828',
   tile: '#F1F6F7',
   slate: '#4D515B',
   red: '#F44336',

@@ -32,6 +32,7 @@ function AddToCart({ product, disabled }: { product: ProductsModel; disabled: bo
   return (
     <MyProgressButton
       text="إضافة إلى السلة"
+      variant="secondary"
       state={addState}
       child={addState === RState.defaults ? <IonIcon src="assets/svg/cart-plus.svg" className="detail-footer__cart" aria-hidden="true" /> : undefined}
       width="calc(44 * var(--app-vw))"

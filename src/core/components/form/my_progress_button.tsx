@@ -16,9 +16,13 @@ export interface MyProgressButtonProps {
   height?: number | string;
   borderRadius?: number;
   marginVertical?: number;
+  /** The fill in the defaults state, in place of the variant's. */
   defaultColor?: string;
+  /** The label's colour, in place of the variant's. */
   colorText?: string;
-  /** Outlined: no fill in any state, a border instead. */
+  /** primary: the screen's main action (filled); secondary: outlined; cancel: neutral, for the way out beside a confirm. */
+  variant?: 'primary' | 'secondary' | 'cancel';
+  /** Outlined with `border`: no fill in any state. */
   isBorderColor?: boolean;
   border?: string;
   child?: ReactNode;
@@ -49,8 +53,9 @@ export function MyProgressButton({
   height = '6.5vh',
   borderRadius = 20,
   marginVertical = 5,
-  defaultColor = AppColors.blue,
-  colorText = AppColors.white,
+  defaultColor,
+  colorText,
+  variant = 'primary',
   isBorderColor = false,
   border = `1px solid ${AppColors.accent}`,
   child,
@@ -58,19 +63,23 @@ export function MyProgressButton({
   disabled = false,
 }: MyProgressButtonProps) {
   const idle = state === RState.defaults;
+  // The outlined looks keep no fill in any state; the filled one shows the state's colour.
+  const filled = variant === 'primary' && !isBorderColor;
+  const fill = filled ? (fills[state] ?? defaultColor) : undefined;
   const style: CSSProperties = {
     width: idle ? width : 'calc(12 * var(--app-vw))',
     height,
     borderRadius: idle ? borderRadius : 999,
     marginBlock: marginVertical,
-    background: isBorderColor ? 'transparent' : (fills[state] ?? defaultColor),
-    border: isBorderColor ? border : 'none',
-    color: colorText,
+    ...(fill ? { background: fill } : {}),
+    ...(isBorderColor ? { border } : {}),
+    ...(colorText ? { color: colorText } : {}),
   };
+  const look = isBorderColor ? 'secondary' : variant;
   return (
     <button
       type={type}
-      className="my-progress-button"
+      className={`my-progress-button my-progress-button--${look}`}
       style={style}
       onClick={(event) => {
         if (state === RState.loading) {
@@ -85,9 +94,9 @@ export function MyProgressButton({
       aria-label={outcomeWords[state] ? `${text} - ${outcomeWords[state]}` : text}
     >
       <span key={state} className="my-progress-button-content">
-        {state === RState.defaults && <MyTextAuto text={text} maxLines={1} fontSize={18} fontWeight={700} color={colorText} textAlign="center" />}
+        {state === RState.defaults && <MyTextAuto text={text} maxLines={1} fontSize={18} fontWeight={700} color="currentColor" textAlign="center" />}
         {state === RState.loading && <IonSpinner name="circular" className="my-progress-button-spinner" />}
-        {state === RState.error && <IonIcon icon={close} className="my-progress-button-icon" style={{ color: '#ffffff' }} />}
+        {state === RState.error && <IonIcon icon={close} className="my-progress-button-icon" style={{ color: filled ? '#ffffff' : AppColors.redStrong }} />}
         {state === RState.success && <IonIcon icon={checkmark} className="my-progress-button-icon" style={{ color: '#000000' }} />}
       </span>
       {child}

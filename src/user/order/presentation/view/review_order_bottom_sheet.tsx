@@ -124,7 +124,7 @@ function ReviewOrderBody({ order }: { order: OrderRecord }) {
       </div>
       <div className="review-order__buttons">
         {createState === RState.defaults && (
-          <MyProgressButton text="إلغاء" width="calc(40 * var(--app-vw))" defaultColor="var(--app-accent-strong)" onPressed={() => close?.()} />
+          <MyProgressButton text="إلغاء" variant="cancel" width="calc(40 * var(--app-vw))" onPressed={() => close?.()} />
         )}
         <MyProgressButton text={tr('submit')} width="calc(40 * var(--app-vw))" state={createState} onPressed={submit} />
       </div>

@@ -59,6 +59,7 @@ export function SortFilter({ onBrandChosen, onCategoryChosen, onApply }: SortFil
           <MyProgressButton text="تطبيق" width="calc(40 * var(--app-vw))" onPressed={onApply} />
           <MyProgressButton
             text="إلغاء"
+            variant="cancel"
             width="calc(40 * var(--app-vw))"
             onPressed={() => {
               clearSortSelection();

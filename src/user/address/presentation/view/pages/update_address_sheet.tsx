@@ -6,7 +6,6 @@ import { MyProgressButton } from '../../../../../core/components/form/my_progres
 import { useSheetClose } from '../../../../../core/components/overlays/sheets';
 import { SnackBarMessage } from '../../../../../core/components/overlays/snack_bar';
 import { RState } from '../../../../../core/failure/request_state';
-import { AppColors } from '../../../../../core/themes/app_colors';
 import { MyNavigator } from '../../../../../core/utils/my_extensions';
 import { MapHelper } from '../../../data/map_helper';
 import type { AddressModel } from '../../../data/models/address_model';
@@ -67,7 +66,7 @@ export function UpdateAddressSheet({ address }: { address: AddressModel }) {
     <AddressForm fields={helper.fields} formKey={formKey} phoneError={phoneError} onPhoneChanged={() => setPhoneError(undefined)}>
       <div className="address-form__actions">
         <MyProgressButton text="تحديث" state={updateState} width="calc(58 * var(--app-vw))" onPressed={update} />
-        <MyProgressButton text="تراجع" width="calc(28 * var(--app-vw))" defaultColor={AppColors.red} onPressed={close} />
+        <MyProgressButton text="تراجع" variant="cancel" width="calc(28 * var(--app-vw))" onPressed={close} />
       </div>
     </AddressForm>
   );
