@@ -4,12 +4,13 @@ import { expectAccessible } from './support/axe';
 import { expectPhoneFriendly } from './support/layout_checks';
 import { ReviewsScreen } from './support/pages/reviews';
 import { Search } from './support/pages/search';
-import { openShop, shot } from './support/screen';
+import { openShop, shot, shotsAtTwoSizes } from './support/screen';
 
 interface ApiProduct {
   id: number;
   title: string;
   average_rating: string;
+  reviews_count?: number;
 }
 
 /** Opens the reviews screen of a product that has reviews, from its page's rating row. */
@@ -78,4 +79,55 @@ test('the reviews screen: a failed listing offers a retry, odd reviews still sho
   await page.getByRole('button', { name: 'رجوع' }).last().click();
   await ReviewsScreen.ratingRow(page).click();
   await expect(page.getByText('لا توجد منتجات لتقييمها')).toBeVisible();
+});
+
+test("the product page's rating shows the number of reviews beside the stars and opens them", async ({ page, shop }) => {
+  const products = (await shopAnswer<{ data: ApiProduct[] }>(shop, 'GET', 'user/product/index-paginate', { query: { page: 1 } })).response.data;
+  // The most reviewed product: a count of one would not tell the count from anything else on the page.
+  const reviewed = products.filter((p) => (p.reviews_count ?? 0) > 1).sort((a, b) => b.reviews_count! - a.reviews_count!)[0];
+  if (!reviewed) throw new Error('no product with several reviews in the catalogue');
+  const count = reviewed.reviews_count!;
+
+  const screen = await openReviews(page, reviewed);
+  await expect(screen.entries.first()).toBeVisible();
+  await expect(screen.entries).toHaveCount(count);
+  await page.getByRole('button', { name: 'رجوع' }).last().click();
+
+  const row = ReviewsScreen.ratingRow(page);
+  await expect(row).toContainText(reviewed.average_rating);
+  await expect(ReviewsScreen.ratingCount(page)).toHaveText(`(${count})`);
+  await expect(row.getByRole('img', { name: `${Number(reviewed.average_rating)} من 5` })).toBeVisible();
+  // Read out as words ("تقييمان", "3 تقييمات"; the forms have a table of their own).
+  const words = count === 2 ? 'تقييمان' : `${count} تقييم`;
+  await expect(row).toHaveAccessibleName(new RegExp(`^عرض تقييمات المستخدمين، ${reviewed.average_rating} من 5، ${words}`));
+  await row.scrollIntoViewIfNeeded();
+  await expectAccessible(page, 'the product page with its rating');
+  await shotsAtTwoSizes(page, 'product-rating');
+});
+
+test('a shop that does not count its reviews shows the stars and the average alone, and still opens the reviews', async ({ page, shop }) => {
+  const products = (await shopAnswer<{ data: ApiProduct[] }>(shop, 'GET', 'user/product/index-paginate', { query: { page: 1 } })).response.data;
+  const reviewed = products.find((p) => p.average_rating !== '0.0');
+  if (!reviewed) throw new Error('no reviewed product in the catalogue');
+  let sent: unknown;
+  await page.route('**/api/user/product/detail/**', async (route) => {
+    const answer = await route.fetch();
+    const json = (await answer.json()) as { response: Record<string, unknown> };
+    if (sent === undefined) delete json.response.reviews_count;
+    else json.response.reviews_count = sent;
+    return route.fulfill({ response: answer, json });
+  });
+  // One shop leaves the count out, another sends something that is not a count.
+  for (const count of [undefined, '12']) {
+    sent = count;
+    const screen = await openReviews(page, reviewed);
+    await expect(screen.entries.first()).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).last().click();
+    const row = ReviewsScreen.ratingRow(page);
+    await expect(row).toContainText(reviewed.average_rating);
+    await expect(row.getByRole('img', { name: /من 5/ })).toBeVisible();
+    await expect(row).toHaveAccessibleName(`عرض تقييمات المستخدمين، ${reviewed.average_rating} من 5`);
+    await expect(ReviewsScreen.ratingCount(page)).toHaveCount(0);
+    await expect(row).not.toContainText('(');
+  }
 });

@@ -32,6 +32,7 @@ export const Product = Type.Object(
     price_store: Type.Number(),
     quantityProduct: Type.Integer({ minimum: 0, description: 'pieces in stock' }),
     average_rating: Type.String({ pattern: '^\\d\\.\\d$', description: 'one decimal, "0.0" when unrated' }),
+    reviews_count: Type.Integer({ minimum: 0, description: 'how many reviews `average_rating` stands on' }),
     category_id: id,
     category_name: Type.String(),
     sub_category_id: nullable(id),

@@ -39,6 +39,8 @@ function toJson(shop: Shop, row: ProductRow, campaign: number, images: Array<{ i
     quantityProduct: row.quantity,
     // Always one decimal, so an unrated product reads exactly "0.0".
     average_rating: row.rating_avg === null ? '0.0' : (Math.round(row.rating_avg * 10) / 10).toFixed(1),
+    // How many reviews the average stands on, shown beside it ("4.5 (12)").
+    reviews_count: row.rating_count,
     category_id: row.category_id,
     category_name: row.category_name,
     sub_category_id: row.sub_category_id,

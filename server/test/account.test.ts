@@ -164,6 +164,7 @@ describe('account deletion', () => {
     const reviews = (await shop.call('GET', 'user/review', { query: { product_id: watch.id } })).body.data;
     expect(reviews.find((r: { title: string }) => r.title === 'رائعة')).toBeUndefined();
     expect((await productByCode(shop, 'WCH-602')).average_rating).toBe(reviews.length === 0 ? '0.0' : expect.any(String));
+    expect((await productByCode(shop, 'WCH-602')).reviews_count).toBe(reviews.length);
   });
 
   it('answers a signed-out request with the 401 message', async () => {
@@ -189,5 +190,25 @@ describe('reviews', () => {
     const detail = (await shop.call('GET', `user/product/detail/${perfume.id}`, { query: { currency_id: 1 } })).body.response;
     expect(detail.average_rating).toBe((Math.round(expected * 10) / 10).toFixed(1));
     expect(detail.average_rating).not.toBe(perfume.average_rating);
+    expect(detail.reviews_count).toBe(after.length);
+    expect(detail.reviews_count).toBe(perfume.reviews_count + 1);
+  });
+
+  it('counts no review for a product nobody reviewed, and the listings carry the same count as the detail', async () => {
+    const listed = (await shop.call('GET', 'user/product/index-paginate', { query: { page: 1, currency_id: 1 } })).body.response.data as Array<{
+      id: number;
+      average_rating: string;
+      reviews_count: number;
+    }>;
+    const unrated = listed.find((p) => p.average_rating === '0.0');
+    const rated = listed.find((p) => p.average_rating !== '0.0');
+    expect(unrated?.reviews_count).toBe(0);
+    expect(rated?.reviews_count).toBeGreaterThan(0);
+    for (const product of [unrated!, rated!]) {
+      const reviews = (await shop.call('GET', 'user/review', { query: { product_id: product.id } })).body.data as unknown[];
+      expect(reviews).toHaveLength(product.reviews_count);
+      const detail = (await shop.call('GET', `user/product/detail/${product.id}`, { query: { currency_id: 1 } })).body.response;
+      expect(detail.reviews_count).toBe(product.reviews_count);
+    }
   });
 });

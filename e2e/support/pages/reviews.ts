@@ -15,6 +15,11 @@ export class ReviewsScreen {
     return page.getByRole('button', { name: /^عرض تقييمات المستخدمين/ });
   }
 
+  /** The number of reviews beside the stars of the rating row, "(12)". */
+  static ratingCount(page: Page): Locator {
+    return ReviewsScreen.ratingRow(page).getByText(/^\(\d+\)$/);
+  }
+
   entry(text: string): Locator {
     return this.entries.filter({ hasText: text });
   }

@@ -31,6 +31,7 @@ export interface ProductRow {
   category_name: string;
   sub_category_name: string | null;
   rating_avg: number | null;
+  rating_count: number;
 }
 
 /** A listing's condition: fixed SQL over the alias p with named parameters only, chosen by the code, never by the input. */
@@ -52,7 +53,7 @@ export interface StockRow {
 
 const SELECT = `
 SELECT p.id, p.code, p.title, p.description, p.status, p.category_id, p.sub_category_id, p.brand_id, p.sub_brand_id,
-       p.colors, p.sizes, p.size_litter, p.quantity, p.discount_percent, p.cover, p.rating_avg,
+       p.colors, p.sizes, p.size_litter, p.quantity, p.discount_percent, p.cover, p.rating_avg, p.rating_count,
        pp.price AS base_price, pp.price_store,
        b.name AS brand_name, sb.name AS sub_brand_name, c.name AS category_name, sc.name AS sub_category_name
 FROM products p

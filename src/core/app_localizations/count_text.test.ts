@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, countWord, minuteWord, orderCount, productCount, resultCount, secondWord } from './count_text';
+import { countText, countWord, minuteWord, orderCount, productCount, resultCount, reviewCount, secondWord } from './count_text';
 
 describe('countText', () => {
   it.each([
@@ -18,6 +18,11 @@ describe('countText', () => {
     [11, resultCount, '11 نتيجة'],
     [2, orderCount, 'طلبان'],
     [12, orderCount, '12 طلباً'],
+    [1, reviewCount, 'تقييم واحد'],
+    [2, reviewCount, 'تقييمان'],
+    [4, reviewCount, '4 تقييمات'],
+    [12, reviewCount, '12 تقييماً'],
+    [200, reviewCount, '200 تقييم'],
   ])('%i with its noun', (count, forms, shown) => {
     expect(countText(count, forms)).toBe(shown);
   });

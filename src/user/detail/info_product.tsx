@@ -1,8 +1,4 @@
 import { tr } from '../../core/app_localizations/app_localizations';
-import { BlocProvider, useBloc, useBlocSelector } from '../../core/bloc/bloc_provider';
-import { withEvents } from '../../core/bloc/store_events';
-import { RState } from '../../core/failure/request_state';
-import { GetReviewEvent, ReviewBloc } from '../review/presentation/bloc/review_bloc';
 import { RatingBarIndicator } from '../../core/components/form/rating_bar';
 import { fadeNavigation } from '../../core/utils/navigator_manager';
 import { PriceTag } from '../../core/components/catalogue/price_tag';
@@ -10,6 +6,7 @@ import { detailTotalText } from '../../core/utils/price_format';
 import type { ProductsModel } from '../home/data/models/product_model';
 import { useDetailChoice } from './detail_choice';
 import { IncrementButton } from './increment_button';
+import { ratingRowLabel, shownReviewsCount } from './rating_row';
 
 /** The rating as a number, or null when there is nothing to show (no reviews yet, or not a number). */
 export function shownRating(text: string): number | null {
@@ -18,27 +15,23 @@ export function shownRating(text: string): number | null {
   return text.trim() !== '' && Number.isFinite(value) && value !== 0 ? value : null;
 }
 
-/** How many reviews a listing found: the shop lists at most its newest hundred. */
-export function reviewCountText(count: number): string {
-  return count >= 100 ? '100+' : String(count);
-}
-
-/** The stars, the rating and the number of reviews beside them, "4.5 (12)"; a tap opens the reviews. */
+/**
+ * The stars, the rating and the number of reviews beside them, "4.5 (12)"; a tap opens the reviews. The number
+ * comes with the product; a shop that does not send it shows the stars and the rating alone.
+ */
 function RatingRow({ product, rating }: { product: ProductsModel; rating: number }) {
-  const count = useBlocSelector(useBloc(ReviewBloc), (state) =>
-    state.getState === RState.success ? reviewCountText(state.dataReview?.data?.length ?? 0) : undefined,
-  );
+  const count = shownReviewsCount(product.reviewsCount);
   return (
     <button
       type="button"
       className="detail-rating__row"
-      aria-label={`عرض تقييمات المستخدمين، ${product.averageRating} من 5${count === undefined ? '' : `، عدد التقييمات ${count}`}`}
+      aria-label={ratingRowLabel(product.averageRating, product.reviewsCount)}
       onClick={() => void fadeNavigation('reviews', { productId: product.id ?? 0 })}
     >
       <RatingBarIndicator rating={rating} className="detail-stars" />
       <b className="detail-rating__value">
         <bdi>{product.averageRating}</bdi>
-        {count !== undefined && <span className="detail-rating__count"> ({count})</span>}
+        {count !== null && <span className="detail-rating__count"> ({count})</span>}
       </b>
     </button>
   );
@@ -69,9 +62,7 @@ export function InfoProduct({ product }: { product: ProductsModel }) {
           <section className="detail-rating" aria-label="تقييمات المستخدمين">
             <hr className="detail-divider" />
             <h2 className="detail-rating__heading">تقييمات المستخدمين</h2>
-            <BlocProvider type={ReviewBloc} lazy={false} create={() => withEvents(new ReviewBloc(), [new GetReviewEvent(product.id ?? 0)])}>
-              <RatingRow product={product} rating={rating} />
-            </BlocProvider>
+            <RatingRow product={product} rating={rating} />
           </section>
         )}
       </div>

@@ -23,6 +23,21 @@ describe('ProductsModel.fromJson', () => {
     expect(ProductsModel.fromJson({ ...base, average_rating: rating }).averageRating).toBe(text);
   });
 
+  it.each([
+    ['a count', 12, 12],
+    ['no reviews', 0, 0],
+    ['not sent (a shop that does not count)', undefined, undefined],
+    ['null', null, undefined],
+    ['a fraction', 2.5, undefined],
+    ['negative', -1, undefined],
+    ['a text', '12', undefined],
+  ])('reviews_count: %s', (_name, count, held) => {
+    // Whatever the count, the product itself still reads.
+    const product = ProductsModel.fromJson({ ...base, average_rating: '4.5', reviews_count: count });
+    expect(product.reviewsCount).toBe(held);
+    expect(product.averageRating).toBe('4.5');
+  });
+
   it('keeps the held fields, empties null lists and drops the type-only keys', () => {
     const product = ProductsModel.fromJson({
       ...base,

@@ -26,6 +26,8 @@ export interface ProductFields {
   priceAfterDiscount?: number;
   description?: string;
   averageRating: string;
+  /** How many reviews the average stands on; absent when the shop does not say. */
+  reviewsCount?: number;
   categoryId?: number;
   cover: string;
   colors: string[];
@@ -44,6 +46,21 @@ function ratingText(value: unknown): string {
 
 const wholeNumber = /^\s*\d+\s*$/;
 
+/**
+ * The number of reviews is shown beside the average only; a shop that sends none, or something that is not a count,
+ * costs the product nothing: the count is left out (and an odd one logged).
+ */
+const reviewsCountField = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((value): number | undefined => {
+      if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+      if (value !== undefined && value !== null) appLog.error(`reviews_count left out: expected a count, not ${Array.isArray(value) ? 'array' : typeof value}`);
+      return undefined;
+    }),
+  ),
+);
+
 /** The one product record of the app. */
 export class ProductsModel implements ProductFields {
   readonly id?: number;
@@ -52,6 +69,7 @@ export class ProductsModel implements ProductFields {
   readonly priceAfterDiscount?: number;
   readonly description?: string;
   readonly averageRating: string;
+  readonly reviewsCount?: number;
   readonly categoryId?: number;
   readonly cover: string;
   readonly colors: string[];
@@ -70,6 +88,7 @@ export class ProductsModel implements ProductFields {
     this.priceAfterDiscount = fields.priceAfterDiscount;
     this.description = fields.description;
     this.averageRating = fields.averageRating;
+    this.reviewsCount = fields.reviewsCount;
     this.categoryId = fields.categoryId;
     this.cover = fields.cover;
     this.colors = fields.colors;
@@ -115,6 +134,7 @@ export const productSchema = v.pipe(
   record({
     id: intOrNull,
     average_rating: anyValue,
+    reviews_count: reviewsCountField,
     title: textOrNull,
     price_store: intOrNull,
     quantityProduct: intOrNull,
@@ -145,6 +165,7 @@ export const productSchema = v.pipe(
         priceAfterDiscount: orAbsent(json.priceAfterDiscount),
         description: orAbsent(json.description),
         averageRating: ratingText(json.average_rating),
+        reviewsCount: json.reviews_count,
         categoryId: orAbsent(json.category_id),
         cover: json.cover,
         colors: json.colors ?? [],
