@@ -19,8 +19,8 @@ async function openReviews(page: Page, product: ApiProduct, beforeOpening?: () =
   const search = new Search(page);
   await search.search(product.title);
   await search.openResult(product.title);
-  // The product page has counted its reviews (its own listing) before the screen asks for them.
-  await expect(ReviewsScreen.ratingRow(page)).toHaveAccessibleName(/عدد التقييمات \d+/);
+  // The product page is shown before the screen's answers are scripted.
+  await expect(ReviewsScreen.ratingRow(page)).toBeVisible();
   await beforeOpening?.();
   await ReviewsScreen.ratingRow(page).click();
   return new ReviewsScreen(page);

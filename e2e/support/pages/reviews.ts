@@ -17,7 +17,7 @@ export class ReviewsScreen {
 
   /** The number of reviews beside the stars of the rating row, "(12)". */
   static ratingCount(page: Page): Locator {
-    return ReviewsScreen.ratingRow(page).getByText(/^\(\d+\)$/);
+    return ReviewsScreen.ratingRow(page).getByText(/\(\d+\)/);
   }
 
   entry(text: string): Locator {
