@@ -73,6 +73,31 @@ test('the local database is not fetched before the first products, and opens whe
   await expect.poll(() => fetched.filter(database).length).toBe(2);
 });
 
+test('a warm start draws the last catalogue at once, and a fresh answer that differs replaces it in place', async ({ page }) => {
+  await openShop(page);
+  const home = new HomePage(page);
+  const brands = home.section('قسم الماركات العالمية');
+  await expect(brands.getByText('شانيل')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.homeAnswers') !== null)).toBe(true);
+
+  // The next start: the brands' fresh answer names a new brand, and comes late.
+  let late: (() => void) | undefined;
+  const arrived = new Promise<void>((resolve) => (late = resolve));
+  await page.route(/\/api\/user\/brand\?/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { response: Array<{ name: string }> };
+    body.response[0].name = 'ماركة جديدة';
+    await arrived;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.reload();
+  await expect(brands.getByText('شانيل')).toBeVisible();
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+  late?.();
+  await expect(brands.getByText('ماركة جديدة')).toBeVisible();
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+});
+
 for (const signedIn of [false, true]) {
   test(`the home page's first requests, sent by index.html before the app starts, are each asked once (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, shop }) => {
     const token = signedIn ? await demoToken(shop) : undefined;

@@ -6,6 +6,8 @@ import { MyBlocObserver } from './core/bloc_observer/bloc_observer';
 import { customErrorBuild } from './core/components/status/custom_error_build';
 import { CashHelper } from './core/helper/cash/cash_helper';
 import { DioHelper } from './core/helper/dio/dio_helper';
+import { KeptAnswers } from './core/helper/dio/kept_answers';
+import { buildSettings } from './core/utils/build_settings';
 import { FirebaseHelper } from './core/services/firebase_service';
 import { registerRepositories } from './app/register_repositories';
 import { defineRoutes } from './app/routes';
@@ -33,6 +35,15 @@ async function main(): Promise<void> {
   // Platform services, strictly one after another: each may rely on the ones before it.
   await DioHelper.init();
   await CashHelper.init();
+  // The home catalogue as the last start left it: drawn at once when recent enough, replaced when fresh answers differ.
+  await KeptAnswers.install({
+    store: { read: () => CashHelper.getString('homeAnswers'), write: (text) => CashHelper.setData('homeAnswers', text).then(() => undefined) },
+    base: buildSettings.apiBaseUrl,
+    currencyId: session.sessionCurrencyId,
+    // The start chunk's address names the build (its hash changes with its code).
+    build: import.meta.url,
+    now: Date.now,
+  });
   session.locationServiceEnabled = await location;
   await FirebaseHelper.init();
   // No background handler: on the phone the system shows a message that arrives while the app is

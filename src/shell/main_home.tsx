@@ -19,6 +19,8 @@ import { NoInternet, preloadNoInternet } from './no_internet';
 import { RouterGenerator } from '../core/resources/routes_manager';
 import { loadWhenIdle } from '../core/utils/lazy_module';
 import { DBHelper } from '../core/helper/db/db_helper';
+import { KeptAnswers } from '../core/helper/dio/kept_answers';
+import { GetDataHelper } from '../core/utils/get_data';
 import { RState } from '../core/failure/request_state';
 import type { HomeState } from '../user/home/presentation/bloc/home_state';
 import { ShellStores } from './shell_stores';
@@ -119,6 +121,9 @@ function MainHomeBody() {
       stop?.();
     };
   }, [lookup]);
+
+  // Fresh home answers that differ from the kept ones drawn at start: the home stores ask again and take them at once.
+  useEffect(() => KeptAnswers.onReplaced(() => GetDataHelper.homeUser(lookup)), [lookup]);
 
   // Floating snack bars sit above the bar while the shell is the page on top.
   useEffect(() => {

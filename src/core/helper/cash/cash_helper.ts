@@ -1,7 +1,10 @@
 import { capacitorPreferences, capacitorSecureStorage, type KeyValueBackend } from './cash_backends';
 
-/** The keys the app keeps; no other key exists (`chosenAddress`: the address ids chosen for orders, newest first). */
-export type CashKey = 'token' | 'showSplash' | 'coin' | 'recentSearches' | 'chosenAddress';
+/**
+ * The keys the app keeps; no other key exists (`chosenAddress`: the address ids chosen for orders, newest first;
+ * `homeAnswers`: the home page's catalogue answers of the last start, see kept_answers.ts).
+ */
+export type CashKey = 'token' | 'showSplash' | 'coin' | 'recentSearches' | 'chosenAddress' | 'homeAnswers';
 
 // The sign-in token is a credential: it lives in the platform's secure storage, not in plain preferences.
 const secureKeys: ReadonlySet<string> = new Set(['token']);

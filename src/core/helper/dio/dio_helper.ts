@@ -1,5 +1,6 @@
 import { buildSettings } from '../../utils/build_settings';
 import { session } from '../../utils/constant';
+import { KeptAnswers } from './kept_answers';
 import { installEarlyRequests, takeEarlyAnswer, takePageEarlyRequests, type TakeEarlyRequest } from './early_answers';
 import { messageText } from './envelope';
 import {
@@ -239,9 +240,13 @@ export const DioHelper = {
   },
 
   async get(path: string, args: { data?: QueryMap; queryParameters?: QueryMap } & Cancellable = {}): Promise<HttpResponse> {
-    const query = { ...withoutNulls(args.data), ...withoutNulls(args.queryParameters) };
+    const url = addressOf(path, { ...withoutNulls(args.data), ...withoutNulls(args.queryParameters) });
     const headers = { ...authHeader(), 'password-api': fixedHeader };
-    const response = await send({ method: 'GET', path, query, headers, signal: args.signal });
+    const network = () => send({ method: 'GET', path: url, query: {}, headers, signal: args.signal });
+    // A home catalogue answer kept from an earlier start is drawn at once; the request still goes out behind it.
+    const kept = KeptAnswers.take(url, network);
+    const response = kept ?? (await network());
+    if (!kept) KeptAnswers.remember(url, response);
     checkUnauthenticated(response, '401', headers['auth-token']);
     return response;
   },
