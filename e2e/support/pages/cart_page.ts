@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { tabBody } from './shell';
+import { tab, tabBody } from './shell';
 
 /** The cart tab: the header with the number of lines, the lines, and the bar to the checkout. */
 export class CartPage {
@@ -9,6 +9,10 @@ export class CartPage {
   readonly empty: Locator;
   readonly total: Locator;
   readonly checkout: Locator;
+  /** The empty cart's way back to the catalogue. */
+  readonly shopNow: Locator;
+  /** The count on the cart's tab in the bottom bar. */
+  readonly tabBadge: Locator;
 
   constructor(readonly page: Page) {
     this.body = tabBody(page, 'السلة');
@@ -17,6 +21,8 @@ export class CartPage {
     this.empty = this.body.getByText('عذراً، سلتك فارغة');
     this.total = this.body.getByLabel('إجمالي السلة');
     this.checkout = this.body.getByRole('button', { name: 'تحقق الآن' });
+    this.shopNow = this.body.getByRole('button', { name: 'تسوق الآن' });
+    this.tabBadge = tab(page, 'السلة').locator('.bottom-nav-badge');
   }
 
   line(title: string): CartLine {
@@ -25,6 +31,7 @@ export class CartPage {
 }
 
 export class CartLine {
+  readonly choices: Locator;
   readonly quantity: Locator;
   readonly total: Locator;
   readonly more: Locator;
@@ -34,6 +41,7 @@ export class CartLine {
   readonly remove: Locator;
 
   constructor(readonly root: Locator) {
+    this.choices = root.getByRole('list', { name: 'الاختيارات' }).getByRole('listitem');
     this.quantity = root.getByRole('group', { name: 'الكمية' }).getByRole('status');
     this.total = root.getByLabel('إجمالي المنتج');
     this.more = root.getByRole('button', { name: 'زيادة الكمية' });

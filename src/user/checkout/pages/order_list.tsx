@@ -12,7 +12,7 @@ export function lineTotal(line: CartModel): number | undefined {
 function OrderLine({ line }: { line: CartModel }) {
   return (
     <article className="checkout-line" aria-label={line.title}>
-      <BaseFadeImage image={line.cover} fit="cover" className="checkout-line__picture" />
+      <BaseFadeImage image={line.cover} fit="cover" width={56} height={56} className="checkout-line__picture" />
       <div className="checkout-line__text">
         <h3 className="checkout-line__title">{line.title}</h3>
         <LineChoices line={line} />

@@ -42,7 +42,9 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
           <bdi className="order-card__total">{moneyText(order.totalOrderPrice, order.coin)}</bdi>
         </p>
       </div>
-      <IonIcon icon={chevronForward} flipRtl className="order-card__side" aria-hidden="true" />
+      <span className="order-card__side" aria-hidden="true">
+        <IonIcon icon={chevronForward} flipRtl />
+      </span>
     </article>
   );
 }
