@@ -85,7 +85,7 @@ test('a database that cannot open shows the favourites failure view with a retry
   const favorites = new FavoritesScreen(page);
   await favorites.open();
   const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
-  await expect(page.getByText('المعذره حث خطأ ما')).toBeVisible();
+  await expect(page.getByText('المعذرة، حدث خطأ ما')).toBeVisible();
   await shotsAtTwoSizes(page, 'favorites-database-failed');
   refuse = false;
   await retry.click();

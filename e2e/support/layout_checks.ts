@@ -17,8 +17,8 @@ export async function expectPhoneFriendly(page: Page, where: string): Promise<vo
       if (box.bottom <= 0 || box.top >= height) return false;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
-      // Inside a hidden tab or a page beneath the top one.
-      return !element.closest('[hidden], .ion-page-hidden');
+      // Inside a hidden tab, a page beneath the top one, or a part made inert (a carousel's slides off screen).
+      return !element.closest('[hidden], [inert], .ion-page-hidden');
     };
     // The rows that scroll sideways by design (product and brand rows, choice chips) may run past the edge.
     const inScroller = (element: Element) => element.closest('.product-row, .detail-choice__chips') !== null;

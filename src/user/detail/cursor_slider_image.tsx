@@ -45,7 +45,8 @@ export function CursorSliderImage({ product, failed = false }: { product: Produc
         onSlideChange={(swiper) => setPage(swiper.activeIndex)}
       >
         {product.imageList.map((image, index) => (
-          <SwiperSlide key={`${index}-${image}`}>
+          // Only the picture on screen can be tapped or reached; the others wait off to the side.
+          <SwiperSlide key={`${index}-${image}`} inert={index !== page}>
             <button
               type="button"
               className="detail-pager__picture"
