@@ -2,6 +2,7 @@ import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Shop } from './context.ts';
 import { fail } from './http.ts';
+import { tokenHash } from './security.ts';
 
 /** How many requests of one kind a client address, or an account, may make in a time window. */
 export interface Limit {
@@ -40,7 +41,8 @@ export function countsInDatabase(shop: Shop): FastifyRateLimitStoreCtor {
           sweptAt = now;
           shop.store.rateLimits.forgetEndedBefore(now);
         }
-        const { hits, windowEnds } = shop.store.rateLimits.hit(key, timeWindow, now);
+        // Kept as a digest: a sign-in name can be anything typed (a password in the wrong field, too).
+        const { hits, windowEnds } = shop.store.rateLimits.hit(tokenHash(key), timeWindow, now);
         result = { current: hits, ttl: Math.max(0, windowEnds - now) };
       } catch (error) {
         callback(error as Error);

@@ -264,6 +264,18 @@ describe('rate limits', () => {
     }
   });
 
+  it('keeps no sign-in name or client address in the clear among its counts', async () => {
+    await signIn('typed-by-mistake-a-secret', 'some-password');
+    const db = new Database(limited.dbFile, { readonly: true });
+    try {
+      const keys = (db.prepare('SELECT key FROM rate_limits').all() as Array<{ key: string }>).map((row) => row.key);
+      expect(keys.length).toBeGreaterThan(0);
+      expect(keys.filter((key) => /typed-by-mistake|demo@|127\.0\.0\.1|::1/i.test(key))).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+
   it('lets the account in again when its window has passed on the shop’s clock', async () => {
     const fresh = await startSeededShop({ rateLimits: true });
     try {
