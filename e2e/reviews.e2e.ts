@@ -4,7 +4,7 @@ import { expectAccessible } from './support/axe';
 import { expectPhoneFriendly } from './support/layout_checks';
 import { ReviewsScreen } from './support/pages/reviews';
 import { Search } from './support/pages/search';
-import { openShop, shot, shotsAtTwoSizes } from './support/screen';
+import { openShop, shot } from './support/screen';
 
 interface ApiProduct {
   id: number;
@@ -100,9 +100,14 @@ test("the product page's rating shows the number of reviews beside the stars and
   // Read out as words ("تقييمان", "3 تقييمات"; the forms have a table of their own).
   const words = count === 2 ? 'تقييمان' : `${count} تقييم`;
   await expect(row).toHaveAccessibleName(new RegExp(`^عرض تقييمات المستخدمين، ${reviewed.average_rating} من 5، ${words}`));
-  await row.scrollIntoViewIfNeeded();
+  // In the middle of the screen: the bottom bar would cover it at the bottom edge.
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await expectAccessible(page, 'the product page with its rating');
-  await shotsAtTwoSizes(page, 'product-rating');
+  await shot(page, 'product-rating');
+  await page.setViewportSize({ width: 360, height: 740 });
+  await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await expect(ReviewsScreen.ratingCount(page)).toBeInViewport();
+  await shot(page, 'product-rating-360');
 });
 
 test('a shop that does not count its reviews shows the stars and the average alone, and still opens the reviews', async ({ page, shop }) => {
