@@ -116,7 +116,9 @@ export class AuthRepositoryImpl extends AuthRepository {
       const answer = envelope(response.data);
       if (!answer.ok) {
         await this._saveToken(signedOutToken);
-        return left(registerErrorsOf(answer));
+        // Only a refusal carries the shop's reasons; an answer without a status is no refusal to read.
+        const refused = (response.data as { status?: unknown } | null)?.status === false;
+        return left(refused ? registerErrorsOf(answer) : { message: authUnableToProcess });
       }
       const user = UserAuthModel.fromJson(answer.response);
       await this._saveToken(user.token);

@@ -28,7 +28,10 @@ export interface ProfileRepositoryOptions {
 /** A refusal keeps the shop's reason when it gives one, so the shopper learns what to change. */
 function refusal(body: unknown, fallback: string): Either<Failure, boolean> {
   const answer = readEnvelope(body);
-  return answer.ok ? right(true) : left(new ServerFailure(answer.message || fallback));
+  if (answer.ok) return right(true);
+  // An answer without `status: false` is not a refusal: its message ("تم") would tell the shopper a lie.
+  const refused = (body as { status?: unknown } | null)?.status === false;
+  return left(new ServerFailure((refused && answer.message) || fallback));
 }
 
 export class ProfileRepositoryImp extends ProfileRepository {

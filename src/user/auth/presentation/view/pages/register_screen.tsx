@@ -27,6 +27,9 @@ interface FieldErrors {
 
 const noFieldErrors: FieldErrors = { phone: '', email: '', password: '' };
 
+/** Said when the shop's answer to a sign-up could not be read. */
+const registerFailedText = 'تعذر إنشاء الحساب، حاول مرة أخرى';
+
 function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -67,11 +70,10 @@ function RegisterForm() {
         if (shown.current) SnackBarMessage.show(errorText(error));
       }
     } else if (current.registerState === RState.error && shown.current) {
-      setErrors({
-        phone: current.registerErrors.phone ?? '',
-        email: current.registerErrors.email ?? '',
-        password: current.registerErrors.password ?? '',
-      });
+      const { phone = '', email = '', password = '', ...rest } = current.registerErrors;
+      setErrors({ phone, email, password });
+      // A reason that belongs to no field (or no reason the app could read) still reaches the shopper.
+      if (!phone && !email && !password) SnackBarMessage.show(Object.values(rest).find(Boolean) || registerFailedText, RState.error);
     }
   };
 
