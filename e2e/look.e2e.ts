@@ -13,6 +13,9 @@ import { expectAccessible } from './support/axe';
 import { ResetPasswordSheet } from './support/pages/reset_password_sheet';
 import { DEMO_SHOPPER } from '../server/src/testing';
 import { ReviewsScreen } from './support/pages/reviews';
+import { RegisterPage } from './support/pages/register_page';
+import { AddressScreen } from './support/pages/address_screen';
+import { SettingsTab } from './support/pages/settings';
 
 /** The back button of the page on top: at the start side (the right), pointing right, 44 px or more. */
 async function expectStartBack(page: Page, back: Locator): Promise<void> {
@@ -181,6 +184,114 @@ test('main buttons are in the brand red; a cancel beside a confirm is neutral, a
   expect(send.fill).toBe(brandRed);
   expect(noFill, 'the review sheet\'s cancel is not a red button').toContain(reviewCancel.fill);
   expect(reviewCancel.text).toBe('rgb(40, 40, 40)');
+});
+
+interface FieldLook {
+  label: string;
+  labelShown: boolean;
+  labelAbove: boolean;
+  placeholder: string;
+  boxes: number[];
+}
+
+/** The text fields shown in `root`: each with its label's text, whether it is seen above the text, its placeholder. */
+function fieldsIn(root: Locator): Promise<FieldLook[]> {
+  return root.locator('ion-input.my-field, ion-textarea.my-field').evaluateAll((fields) =>
+    fields
+      .filter((field) => field.getBoundingClientRect().height > 0)
+      .map((field) => {
+        const label = field.querySelector('.label-text');
+        const text = field.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+        const labelBox = label?.getBoundingClientRect();
+        const textBox = text?.getBoundingClientRect();
+        const style = label ? getComputedStyle(label) : null;
+        return {
+          label: (label?.textContent ?? '').trim(),
+          labelShown: !!labelBox && labelBox.height > 0 && style?.visibility !== 'hidden' && Number(style?.opacity) > 0,
+          // The label sits on the outline's top edge, clear above the line the text is typed on (the middle of
+          // the input); a label drawn inside the empty field, as a floating one is, sits on that line.
+          labelAbove: !!labelBox && !!textBox && labelBox.bottom <= (textBox.top + textBox.bottom) / 2 - 6,
+          boxes: [labelBox?.top, labelBox?.bottom, textBox?.top, textBox?.bottom].map((edge) => Math.round(edge ?? -1)),
+          placeholder: text?.placeholder ?? '',
+        };
+      }),
+  );
+}
+
+/** Every field has its own label seen above its text; a placeholder, if any, is not the label again. */
+async function expectLabelledFields(root: Locator, where: string): Promise<FieldLook[]> {
+  await expect(root.locator('ion-input.my-field, ion-textarea.my-field').first()).toBeVisible();
+  // Measured once the form's entry animation has ended.
+  await settled(root.page());
+  const fields = await fieldsIn(root);
+  expect(fields.length, `fields on ${where}`).toBeGreaterThan(0);
+  for (const field of fields) {
+    expect(field.label, `a field on ${where} has a label`).not.toBe('');
+    expect(field, `the label "${field.label}" on ${where} is seen above the field's text ${JSON.stringify(field.boxes)}`).toMatchObject({ labelShown: true, labelAbove: true });
+    expect(field.placeholder, `the placeholder of "${field.label}" on ${where} is an example, not the label`).not.toBe(field.label);
+  }
+  return fields;
+}
+
+/** The contrast of a CSS colour against white. */
+function contrastOnWhite(rgb: string): number {
+  const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return 1.05 / (luminance + 0.05);
+}
+
+test('every form field has a label above it; phone fields show 05xxxxxxxx; field errors read at AA', async ({ page, shop }) => {
+  await openShop(page);
+  await new Shell(page).openTab('السلة');
+  const signIn = new SignInSheet(page);
+  await signIn.expectShown();
+  await expectLabelledFields(signIn.root, 'the sign-in sheet');
+  await signIn.closeButton.click();
+  await expect(signIn.root).toHaveCount(0);
+
+  await openPageByName(page, 'register');
+  const register = new RegisterPage(page);
+  await expect(register.heading).toBeVisible();
+  const fields = await expectLabelledFields(page.locator('.auth-ui-card'), 'the registration page');
+  expect(fields.find((field) => field.label === 'رقم الهاتف')?.placeholder).toBe('05xxxxxxxx');
+  await register.submit.click();
+  const error = page.locator('.auth-ui-card ion-input.my-field .error-text').filter({ hasText: 'هذا الحقل مطلوب' }).first();
+  await expect(error).toBeVisible();
+  const colour = await error.evaluate((element) => getComputedStyle(element).color);
+  expect(contrastOnWhite(colour), `a field error (${colour}) on white`).toBeGreaterThanOrEqual(4.5);
+  await topBack(page).click();
+  await settled(page);
+
+  const shopper = await shop.newShopper();
+  await openShop(page, { token: shopper.token });
+  // The settings tab fetches the profile that the form shows.
+  await new Shell(page).openTab('الإعدادات');
+  await new SettingsTab(page).expectProfile('نور');
+  await openPageByName(page, 'editProfile');
+  const form = page.locator('.form-update-profile');
+  await expect(form.getByLabel('الاسم الأول')).toHaveValue('نور');
+  const profileFields = await expectLabelledFields(form, 'the profile form');
+  expect(profileFields.find((field) => field.label === 'رقم الهاتف')?.placeholder).toBe('05xxxxxxxx');
+  // The gender gets room for its word and its label.
+  const gender = form.locator('ion-input.my-field').filter({ hasText: 'الجنس' });
+  const room = await gender.evaluate((field) => {
+    const label = field.querySelector('.label-text') as HTMLElement;
+    return { width: field.getBoundingClientRect().width, labelFits: label.scrollWidth <= label.clientWidth + 0.5 };
+  });
+  expect(room.width).toBeGreaterThanOrEqual(110);
+  expect(room.labelFits).toBe(true);
+  await topBack(page).click();
+  await settled(page);
+
+  const addresses = new AddressScreen(page);
+  await addresses.open();
+  await addresses.addButton.click();
+  await expect(addresses.sheet.root).toBeVisible();
+  const addressFields = await expectLabelledFields(addresses.sheet.root, 'the address sheet');
+  expect(addressFields.find((field) => field.label === 'رقم الهاتف')?.placeholder).toBe('05xxxxxxxx');
 });
 
 test('the keyboard search key searches; a search without results says so and clears', async ({ page }) => {

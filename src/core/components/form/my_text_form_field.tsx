@@ -63,7 +63,11 @@ function iconView(icon: string | ReactNode | undefined, slot: 'start' | 'end') {
   );
 }
 
-/** The app's text field: outlined, floating label, the three input filters and the required rule. */
+/**
+ * The app's text field: outlined, its label always shown above the text, the three input filters and the
+ * required rule. The hint is shown inside the empty field only when it is an example of its own (a label
+ * given apart from it); a hint that is also the label is not repeated inside.
+ */
 export function MyTextFormField(props: MyTextFormFieldProps) {
   const { controller, hintText, labelText, errorText, keyboardType, maxLines, masked = false, onChanged } = props;
   const [requiredError, setRequiredError] = useState<string | undefined>(undefined);
@@ -99,12 +103,13 @@ export function MyTextFormField(props: MyTextFormFieldProps) {
 
   const shownError = errorText ?? requiredError;
   const multiline = keyboardType === 'multiline' || (maxLines !== undefined && maxLines !== 1);
+  const label = labelText ?? hintText;
   const common = {
-    label: labelText ?? hintText,
-    labelPlacement: 'floating' as const,
+    label,
+    labelPlacement: 'stacked' as const,
     fill: 'outline' as const,
     mode: 'md' as const,
-    placeholder: hintText,
+    placeholder: label === hintText ? undefined : hintText,
     value: controller.value,
     errorText: shownError,
     className: `my-field${shownError ? ' ion-invalid ion-touched' : ''}`,

@@ -35,7 +35,7 @@ function CheckoutBody({ carts, sendOne }: Required<CheckoutScreenProps>) {
       </IonContent>
       <IonFooter className="checkout-footer ion-no-border">
         {/* The shop keeps a note only with a one-product order; a cart order has none to lose. */}
-        {sendOne && <MyTextFormField controller={note} hintText="هل لديك ملاحظة؟" optional maxLines={1} />}
+        {sendOne && <MyTextFormField controller={note} labelText="ملاحظة" hintText="هل لديك ملاحظة؟" optional maxLines={1} />}
         <ButtonApplyOrder lines={lines} carts={carts} sendOne={sendOne} note={note} />
       </IonFooter>
     </IonPage>

@@ -45,7 +45,8 @@ export function AddressForm({
         </div>
         <MyTextFormField
           controller={fields.phone}
-          hintText="رقم الهاتف"
+          labelText="رقم الهاتف"
+          hintText="05xxxxxxxx"
           maxLines={1}
           keyboardType="phone"
           phoneFormatter

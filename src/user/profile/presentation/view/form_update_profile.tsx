@@ -168,7 +168,7 @@ export function FormUpdateProfile() {
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={3}>
         <div className="form-update-profile-ltr">
-          <MyTextFormField controller={phone} hintText="رقم الهاتف" keyboardType="phone" maxLines={1} />
+          <MyTextFormField controller={phone} labelText="رقم الهاتف" hintText="05xxxxxxxx" keyboardType="phone" maxLines={1} />
         </div>
       </BaseAnimateFlipList>
       <BaseAnimateFlipList factor={4}>

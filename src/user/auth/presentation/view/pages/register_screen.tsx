@@ -116,7 +116,7 @@ function RegisterForm() {
       <div className="register-row">
         <MyTextFormField
           controller={phone}
-          hintText="رقم الهاتف"
+          hintText="05xxxxxxxx"
           labelText="رقم الهاتف"
           keyboardType="phone"
           phoneFormatter

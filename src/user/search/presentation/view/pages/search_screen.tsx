@@ -118,6 +118,7 @@ function SearchView() {
         <div className="search-page__inner">
           <MyTextFormField
             controller={controller}
+            labelText="البحث"
             hintText="ابحث عن اسم المنتج"
             enterKeyHint="search"
             // The keyboard's search key searches with the filter applied last, if any.
