@@ -144,7 +144,11 @@ for (let r = 0; r < repeats; r++) {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)]!;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return Number.isInteger(mid) ? Math.round(((sorted[mid - 1]! + sorted[mid]!) / 2) * 10) / 10 : sorted[Math.floor(mid)]!;
+};
 console.log(`\n| orders in the shop | workers | req/s | p99 sign-in | p99 the rest | p50 the rest | failures | database check | load |${repeats > 1 ? ` (median of ${repeats} runs)` : ''}`);
 console.log('|---|---|---|---|---|---|---|---|---|');
 for (const prefilled of shopSizes) {
