@@ -1,5 +1,5 @@
 import { IonIcon } from '../../../../core/components/ion_icon';
-import { chevronForward, copyOutline } from 'ionicons/icons';
+import { chevronBack, copyOutline } from 'ionicons/icons';
 import { ToastMessage } from '../../../../core/components/overlays/snack_bar';
 import { CopyServices } from '../../../../core/services/copy_services';
 import { MyNavigator } from '../../../../core/utils/my_extensions';
@@ -42,8 +42,9 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
           <bdi className="order-card__total">{moneyText(order.totalOrderPrice, order.coin)}</bdi>
         </p>
       </div>
+      {/* Towards the detail: the way forward in right-to-left reading. */}
       <span className="order-card__side" aria-hidden="true">
-        <IonIcon icon={chevronForward} flipRtl />
+        <IonIcon icon={chevronBack} />
       </span>
     </article>
   );
