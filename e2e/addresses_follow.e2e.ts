@@ -37,6 +37,8 @@ test('one unreadable address leaves the others on the list', async ({ page, shop
 test('ordering without a chosen address lists the addresses again: one added on another phone shows', async ({ page, shop }) => {
   const shopper = await shop.newShopper();
   await addAddress(shop, shopper.token, 'حي الملقا، شارع أنس بن مالك');
+  // Two saved addresses and none chosen before: the checkout leaves the choice to the shopper (one alone is chosen for them).
+  await addAddress(shop, shopper.token, 'حي العليا، برج 3');
   const [product] = await plainProducts(shop);
   await shopAnswer(shop, 'POST', 'user/cart', { token: shopper.token, json: { product_id: product.id, quantity: 1 } });
   await openShop(page, { token: shopper.token });
