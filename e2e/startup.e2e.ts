@@ -46,29 +46,44 @@ test('a start-up step that fails says so and offers a retry, instead of a blank 
 
 test('a start draws the tabs at once: the no-connection view never shows, nor is its animation fetched, while the connection is not yet known', async ({ page }) => {
   await page.addInitScript(() => {
-    const seen = { noConnection: false };
+    const seen = { noConnection: false, tileAt: Infinity };
     (window as unknown as { startSeen: typeof seen }).startSeen = seen;
     new MutationObserver(() => {
       if (document.body?.textContent?.includes('لا يوجد اتصال بالإنترنت')) seen.noConnection = true;
+      if (seen.tileAt === Infinity && document.querySelector('.product-tile')) seen.tileAt = performance.now();
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(request.url()));
   await launchShop(page);
   const home = new HomePage(page);
   await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
-  const beforeProducts = [...fetched];
-  expect(await page.evaluate(() => (window as unknown as { startSeen: { noConnection: boolean } }).startSeen.noConnection)).toBe(false);
-  expect(beforeProducts.filter((url) => url.includes('no-internet'))).toEqual([]);
+  const seen = await page.evaluate(() => {
+    const { noConnection, tileAt } = (window as unknown as { startSeen: { noConnection: boolean; tileAt: number } }).startSeen;
+    // The animation may come when idle after the first products, never before them.
+    const early = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('no-internet') && entry.startTime < tileAt);
+    return { noConnection, early: early.map((entry) => entry.name) };
+  });
+  expect(seen).toEqual({ noConnection: false, early: [] });
 });
 
 test('the local database is not fetched before the first products, and opens when the app is idle after them', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
+  // What had been asked for when the first product tile was put on the page.
+  let atFirstTile: string[] | undefined;
+  await page.exposeBinding('firstTileShown', () => void (atFirstTile ??= [...fetched]));
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('.product-tile')) return;
+      observer.disconnect();
+      void (window as unknown as { firstTileShown(): Promise<void> }).firstTileShown();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
   await launchShop(page);
   await expect(new HomePage(page).allProducts.locator('.product-tile').first()).toBeVisible();
   const database = (url: string) => /sql_worker-[^/]+\.js$|\.wasm$/.test(url);
-  expect(fetched.filter(database)).toEqual([]);
+  await expect.poll(() => atFirstTile !== undefined).toBe(true);
+  expect((atFirstTile ?? []).filter(database)).toEqual([]);
   // Idle after the first screen: the worker comes, and the engine with it.
   await expect.poll(() => fetched.filter(database).length).toBe(2);
 });
@@ -96,6 +111,36 @@ test('a warm start draws the last catalogue at once, and a fresh answer that dif
   late?.();
   await expect(brands.getByText('ماركة جديدة')).toBeVisible();
   await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+});
+
+test('index.html paints a still frame of the home page before any script, and the app takes over without a layout shift', async ({ page }) => {
+  // Without the app's code the frame is all there is.
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+  await launchShop(page);
+  await expect(page.locator('#first-frame')).toBeVisible();
+  await page.unroute(/\/assets\/[^/]+\.js$/);
+
+  await page.addInitScript(() => {
+    const seen = { shift: 0 };
+    (window as unknown as { shifts: typeof seen }).shifts = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) seen.shift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  const home = new HomePage(page);
+  await expect(home.allProducts.locator('.product-tile').first()).toBeVisible();
+  await expect(page.locator('#first-frame')).toHaveCount(0);
+  await expect(home.section('قسم الماركات العالمية').getByText('شانيل')).toBeVisible();
+  // Two frames more: a shift is reported with the frame that shows it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as unknown as { shifts: { shift: number } }).shifts.shift)).toBe(0);
+});
+
+test('a first start, which opens on the onboarding, paints no frame of the home page', async ({ page }) => {
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+  await launchShop(page, { firstStart: true });
+  await expect(page.locator('#first-frame')).toBeHidden();
 });
 
 for (const signedIn of [false, true]) {

@@ -18,6 +18,7 @@ import { readSession } from './core/utils/read_session';
 import { StartupFailedView } from './core/components/status/startup_failed_view';
 import { MainView } from './main_view';
 import { setupIonic } from './core/components/ion_app_elements';
+import { removeFirstFrame } from './core/utils/first_frame';
 
 async function main(): Promise<void> {
   // The toolkit first, before any platform call or view.
@@ -64,6 +65,8 @@ async function main(): Promise<void> {
       <MainView />
     </FailedViewBoundary>,
   );
+  // Whatever the first screen, the still frame of index.html does not outstay a slow start.
+  setTimeout(removeFirstFrame, 5_000);
 }
 
 let reactRoot: Root | null = null;
@@ -77,5 +80,6 @@ function root(): Root {
 main().catch((error: unknown) => {
   // A platform service that cannot start leaves nothing to show; say so rather than leave the page blank.
   console.error('start-up failed', error instanceof Error ? error.message : String(error));
+  removeFirstFrame();
   root().render(<StartupFailedView error={error} />);
 });

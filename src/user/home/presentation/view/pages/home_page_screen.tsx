@@ -1,4 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/react';
+import { removeFirstFrameAfterPaint } from '../../../../../core/utils/first_frame';
 import { IonContent } from '../../../../../core/components/ion_app_elements';
 import { AppIcon } from '../../../../../core/components/app_icon';
 import { IonRefresher, IonRefresherContent } from '../../../../../core/components/ion_refresher';
@@ -87,6 +88,11 @@ export function HomePageScreen() {
     if (!scrollElement || !end.current) return;
     return home.scrollController.observe(end.current, scrollElement);
   }, [home, scrollElement]);
+
+  // The page is drawn once its scroll element is there: index.html's still frame of it can go.
+  useEffect(() => {
+    if (scrollElement) removeFirstFrameAfterPaint();
+  }, [scrollElement]);
 
   // Each refresh draws again any section that failed to draw.
   const [round, setRound] = useState(0);
