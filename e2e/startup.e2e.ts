@@ -143,6 +143,19 @@ test('a first start, which opens on the onboarding, paints no frame of the home 
   await expect(page.locator('#first-frame')).toBeHidden();
 });
 
+test('a warm start names the kept newest products in the still frame, before any script has run', async ({ page }) => {
+  await openShop(page);
+  const home = new HomePage(page);
+  const newest = home.section('المنتجات الجديدة');
+  await expect(newest.locator('.product-tile').first()).toBeVisible();
+  const first = (await newest.locator('.product-tile').first().getAttribute('aria-label')) ?? '';
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.homeAnswers') !== null)).toBe(true);
+  // Without the app's code, only the frame can name it.
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('#first-frame').getByText(first.split('،')[0].trim(), { exact: false }).first()).toBeVisible();
+});
+
 for (const signedIn of [false, true]) {
   test(`the home page's first requests, sent by index.html before the app starts, are each asked once (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, shop }) => {
     const token = signedIn ? await demoToken(shop) : undefined;
