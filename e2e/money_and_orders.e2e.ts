@@ -1,14 +1,14 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, shopAnswer, test, type Shop } from './support/fixtures';
 import { expectAccessible } from './support/axe';
-import { expectPhoneFriendly } from './support/layout_checks';
+import { expectInsideColumn, expectPhoneFriendly } from './support/layout_checks';
 import { CartPage } from './support/pages/cart_page';
 import { CheckoutPage } from './support/pages/checkout_page';
 import { OrdersTab } from './support/pages/orders';
 import { ProductPage } from './support/pages/product_page';
 import { Search } from './support/pages/search';
 import { Shell } from './support/pages/shell';
-import { openShop, shotsAtTwoSizes } from './support/screen';
+import { openShop, shot, shotsAtTwoSizes } from './support/screen';
 import { shownDay } from './support/shown_day';
 
 interface ApiProduct {
@@ -54,6 +54,15 @@ async function addAddress(shop: Shop, token: string, address: string): Promise<n
 async function addToCart(shop: Shop, token: string, line: Record<string, unknown>): Promise<void> {
   const added = await shopAnswer(shop, 'POST', 'user/cart', { token, json: line });
   expect(added.status, JSON.stringify(added.message)).toBe(true);
+}
+
+/** On a desktop window the sheet stays whole inside the app's column (a picture kept when SHOTS_DIR is set). */
+async function wideWindow(page: Page, sheet: Locator, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expectInsideColumn(page, sheet, name);
+  await shot(page, `${name}-1280`);
+  await page.setViewportSize(size);
 }
 
 /** The WhatsApp chat the app opens after an order is caught here and never leaves the machine. */
@@ -108,6 +117,7 @@ test('one amount reads the same on the cart, the checkout, the success sheet, th
   await expect(checkout.keepShopping).toBeVisible();
   await shotsAtTwoSizes(page, 'money-success');
   await expectAccessible(page, 'the success sheet');
+  await wideWindow(page, checkout.successSheet, 'money-success');
 
   // "تتبع الطلب" opens the orders tab with the new order's detail.
   await checkout.track.click();
@@ -124,6 +134,7 @@ test('one amount reads the same on the cart, the checkout, the success sheet, th
   await expect(inline.filter({ hasText: first.title })).toContainText(sar(first.price * 2));
   await shotsAtTwoSizes(page, 'money-order-detail');
   await expectAccessible(page, 'the order detail');
+  await wideWindow(page, orders.detail, 'money-order-detail');
 
   await shell.pressBack();
   await expect(orders.detail).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { AppIcon } from '../../../../core/components/app_icon';
 import { IonIcon } from '../../../../core/components/ion_icon';
 import { chevronBack, copyOutline } from 'ionicons/icons';
 import { ToastMessage } from '../../../../core/components/overlays/snack_bar';
@@ -44,7 +45,7 @@ export function ItemTabView({ order }: { order: OrderRecord }) {
       </div>
       {/* Towards the detail: the way forward in right-to-left reading. */}
       <span className="order-card__side" aria-hidden="true">
-        <IonIcon icon={chevronBack} />
+        <AppIcon icon={chevronBack} />
       </span>
     </article>
   );
