@@ -4,6 +4,14 @@ import type { Shop } from './context.ts';
 import { fail } from './http.ts';
 import { tokenHash } from './security.ts';
 
+/** Minutes as Arabic counts them after a number: دقيقة، دقيقتين، 3 دقائق، 11 دقيقة. */
+export function minutesText(minutes: number): string {
+  if (minutes === 1) return 'دقيقة';
+  if (minutes === 2) return 'دقيقتين';
+  const lastTwo = minutes % 100;
+  return lastTwo >= 3 && lastTwo <= 10 ? `${minutes} دقائق` : `${minutes} دقيقة`;
+}
+
 /** How many requests of one kind a client address, or an account, may make in a time window. */
 export interface Limit {
   max: number;
@@ -96,7 +104,7 @@ export function limited(app: FastifyInstance, shop: Shop, name: string, rules: A
           return reply
             .code(429)
             .header('retry-after', String(outcome.ttlInSeconds))
-            .send(fail(`محاولات كثيرة، حاول مرة أخرى بعد ${minutes} دقيقة`));
+            .send(fail(`محاولات كثيرة، حاول مرة أخرى بعد ${minutesText(minutes)}`));
         }
       }
     },
