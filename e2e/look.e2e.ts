@@ -450,6 +450,31 @@ test('the main screens have no serious accessibility problem', async ({ page }) 
   await expectAccessible(page, 'the registration page');
 });
 
+test('the cart (loading and empty), the settings tab and its account menu have no serious accessibility problem', async ({ page, shop }) => {
+  const shopper = await shop.newShopper();
+  // The cart's listing waits until it is let through, so the loading cart is looked at too.
+  let letThrough: () => void = () => {};
+  const held = new Promise<void>((done) => (letThrough = done));
+  await page.route('**/api/user/cart**', async (route) => {
+    if (route.request().method() === 'GET') await held;
+    await route.continue();
+  });
+  await openShop(page, { token: shopper.token });
+  const shell = new Shell(page);
+  await shell.openTab('السلة');
+  await expect(shell.body('السلة').locator('.cart-screen')).toBeVisible();
+  await expectAccessible(page, 'the loading cart');
+  letThrough();
+  await expect(page.getByRole('button', { name: 'تسوق الآن' })).toBeVisible();
+  await expectAccessible(page, 'the empty cart');
+
+  await shell.openTab('الإعدادات');
+  const settings = new SettingsTab(page);
+  await settings.expectProfile('نور');
+  await expectAccessible(page, 'the settings tab');
+  await expect(settings.accountMenu).toHaveAccessibleName('خيارات الحساب');
+});
+
 test('colour chips read the colour alone; a sold-out one says so and cannot be chosen', async ({ page }) => {
   await openShop(page);
   const search = new Search(page);

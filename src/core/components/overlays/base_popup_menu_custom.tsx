@@ -24,7 +24,7 @@ export function BasePopupMenuCustom<T>({ onSelected, items, label = 'المزي�
   return (
     <>
       <IonButton fill="clear" className="popup-menu-button" aria-label={label} onClick={(event) => setOpenedBy(event.nativeEvent)}>
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover isOpen={openedBy !== undefined} event={openedBy} className="popup-menu" onDidDismiss={close}>
         <IonContent>

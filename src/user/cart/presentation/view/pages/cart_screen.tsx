@@ -8,6 +8,7 @@ import { CartBloc, GetCartEvent, type CartState } from '../../bloc/cart_bloc';
 import { ButtonCheckout } from '../button_checkout';
 import { CartItem } from '../cart_item';
 import { countText, productCount } from '../../../../../core/app_localizations/count_text';
+import { useEffect, useRef } from 'react';
 import '../cart_screen.css';
 
 function CartHeader() {
@@ -36,13 +37,20 @@ export function CartScreen() {
     const reason = refusal(previous, current);
     if (reason !== undefined) SnackBarMessage.defaultSnackBar(reason, { state: RState.error });
   });
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // The list scrolls (also while it loads, with nothing in it to focus): a keyboard reaches it itself.
+    void content.current?.getScrollElement().then((scroller) => {
+      scroller.tabIndex = 0;
+    });
+  }, []);
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void cart.add(new GetCartEvent());
     void event.detail.complete();
   };
   return (
     <div className="cart-screen">
-      <IonContent className="cart-screen__content" forceOverscroll>
+      <IonContent ref={content} className="cart-screen__content" forceOverscroll>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
