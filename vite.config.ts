@@ -82,8 +82,15 @@ function preloadStartup(): Plugin {
         // The home page's first requests, sent now rather than once the app has started; DioHelper takes
         // their answers when it makes the same requests. Right after the title; the metadata stays first.
         const requests = `\n    <script>${early}</script>`;
+        // The app's stylesheet does not hold back the first paint (index.html's still frame has its own CSS); it
+        // is fetched at once with high priority, and start-up waits for it before drawing (stylesReady).
+        const styled = html.replace(
+          /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
+          (_link, href: string) =>
+            `<link rel="preload" as="style" crossorigin href="${href}"><link rel="stylesheet" crossorigin href="${href}" media="print" onload="this.media='all'" data-app-css>`,
+        );
         return {
-          html: html.replace('</title>', `</title>${requests}`),
+          html: styled.replace('</title>', `</title>${requests}`),
           tags: [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href: `${base}assets/lang/ar.json` }, injectTo: 'head' }],
         };
       },

@@ -18,7 +18,7 @@ import { readSession } from './core/utils/read_session';
 import { StartupFailedView } from './core/components/status/startup_failed_view';
 import { MainView } from './main_view';
 import { setupIonic } from './core/components/ion_app_elements';
-import { removeFirstFrame } from './core/utils/first_frame';
+import { removeFirstFrame, stylesReady } from './core/utils/first_frame';
 
 async function main(): Promise<void> {
   // The toolkit first, before any platform call or view.
@@ -58,8 +58,9 @@ async function main(): Promise<void> {
   setFailedViewBuilder(customErrorBuild);
   registerRepositories();
   defineRoutes();
-  // The app runs in Arabic; its texts are there before the first view.
+  // The app runs in Arabic; its texts are there before the first view, and so are its styles.
   await texts;
+  await stylesReady();
   root().render(
     <FailedViewBoundary>
       <MainView />
@@ -81,5 +82,5 @@ main().catch((error: unknown) => {
   // A platform service that cannot start leaves nothing to show; say so rather than leave the page blank.
   console.error('start-up failed', error instanceof Error ? error.message : String(error));
   removeFirstFrame();
-  root().render(<StartupFailedView error={error} />);
+  void stylesReady().then(() => root().render(<StartupFailedView error={error} />));
 });

@@ -12,3 +12,21 @@ export function removeFirstFrameAfterPaint(): void {
   if (!document.getElementById('first-frame')) return;
   requestAnimationFrame(() => requestAnimationFrame(removeFirstFrame));
 }
+
+/**
+ * Resolves once the app's stylesheet applies. It is loaded without holding back the first paint (the still frame
+ * has its own CSS), so start-up waits for it before drawing anything of the app.
+ */
+export function stylesReady(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-app-css]');
+  if (!link || link.media === 'all') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      link.media = 'all';
+      resolve();
+    };
+    link.addEventListener('load', done, { once: true });
+    // Without its styles the app still starts (unstyled is better than nothing).
+    link.addEventListener('error', done, { once: true });
+  });
+}
