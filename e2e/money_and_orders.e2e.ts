@@ -65,6 +65,20 @@ async function wideWindow(page: Page, sheet: Locator, name: string): Promise<voi
   await page.setViewportSize(size);
 }
 
+/** A new shopper with these saved addresses and one plain product in the cart, on the checkout page. */
+async function atCheckout(page: Page, shop: Shop, addresses: string[]): Promise<{ token: string; plain: ApiProduct; shell: Shell; cart: CartPage; checkout: CheckoutPage }> {
+  const { token } = await shop.newShopper();
+  for (const address of addresses) await addAddress(shop, token, address);
+  const [plain] = (await catalogue(shop)).filter((p) => !p.colors?.length);
+  await addToCart(shop, token, { product_id: plain.id, quantity: 1 });
+  await openShop(page, { token });
+  const shell = new Shell(page);
+  const cart = new CartPage(page);
+  await shell.openTab('السلة');
+  await cart.checkout.click();
+  return { token, plain, shell, cart, checkout: new CheckoutPage(page) };
+}
+
 /** The WhatsApp chat the app opens after an order is caught here and never leaves the machine. */
 async function catchChats(context: BrowserContext): Promise<void> {
   await context.route('https://wa.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>chat</title>' }));
@@ -157,17 +171,8 @@ test('one amount reads the same on the cart, the checkout, the success sheet, th
 });
 
 test('"متابعة التسوق" on the success sheet goes back to the home tab', async ({ page, context, shop }) => {
-  const { token } = await shop.newShopper();
   await catchChats(context);
-  await addAddress(shop, token, 'حي النرجس');
-  const [plain] = (await catalogue(shop)).filter((p) => !p.colors?.length);
-  await addToCart(shop, token, { product_id: plain.id, quantity: 1 });
-  await openShop(page, { token });
-  const shell = new Shell(page);
-  const cart = new CartPage(page);
-  await shell.openTab('السلة');
-  await cart.checkout.click();
-  const checkout = new CheckoutPage(page);
+  const { plain, shell, checkout } = await atCheckout(page, shop, ['حي النرجس']);
   await expect(checkout.address).toContainText('حي النرجس');
   await checkout.apply.click();
   await expect(checkout.successTotal).toHaveText(sar(plain.price));
@@ -237,17 +242,7 @@ test('the product page shows the discount as the tile does, and its rating with 
 });
 
 test('the address chosen for an order is chosen again next time, for that shopper only', async ({ page, context, shop }) => {
-  const { token } = await shop.newShopper();
-  await addAddress(shop, token, 'العنوان الأول');
-  await addAddress(shop, token, 'العنوان الثاني');
-  const [plain] = (await catalogue(shop)).filter((p) => !p.colors?.length);
-  await addToCart(shop, token, { product_id: plain.id, quantity: 1 });
-  await openShop(page, { token });
-  const shell = new Shell(page);
-  const cart = new CartPage(page);
-  await shell.openTab('السلة');
-  await cart.checkout.click();
-  const checkout = new CheckoutPage(page);
+  const { plain, shell, cart, checkout } = await atCheckout(page, shop, ['العنوان الأول', 'العنوان الثاني']);
   // Two addresses and no choice yet: the shopper picks.
   await expect(checkout.address).toContainText('لم تختر عنوان الشحن بعد');
   await checkout.chooseAddress.click();
