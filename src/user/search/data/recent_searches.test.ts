@@ -39,6 +39,12 @@ describe('RecentSearches', () => {
     expect(await RecentSearches.add('عطر')).toEqual(['عطر']);
   });
 
+  it('keeps every change of changes made at once', async () => {
+    for (const word of ['ساعة', 'عطر', 'حقيبة']) await RecentSearches.add(word);
+    await Promise.all([RecentSearches.remove('عطر'), RecentSearches.remove('ساعة'), RecentSearches.add('قلم')]);
+    expect(await RecentSearches.load()).toEqual(['قلم', 'حقيبة']);
+  });
+
   it('drops entries that are not words', async () => {
     await preferences.set('recentSearches', JSON.stringify(['عطر', 3, null, '', 'ساعة']));
     expect(await RecentSearches.load()).toEqual(['عطر', 'ساعة']);

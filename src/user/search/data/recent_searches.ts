@@ -23,23 +23,31 @@ async function write(list: string[]): Promise<string[]> {
   return list;
 }
 
+// Each change reads the list and writes it back: run one at a time, so two quick taps both count.
+let changing: Promise<unknown> = Promise.resolve();
+function oneAtATime(change: () => Promise<string[]>): Promise<string[]> {
+  const run = changing.then(change, change);
+  changing = run.catch(() => undefined);
+  return run;
+}
+
 /** The shopper's last searched words, newest first, kept on the phone (not with the account). */
 export const RecentSearches = {
   load: read,
 
-  async add(keyword: string): Promise<string[]> {
-    const word = keyword.trim();
-    const list = await read();
-    if (word === '') return list;
-    return write([word, ...list.filter((item) => !same(item, word))].slice(0, limit));
-  },
+  add: (keyword: string): Promise<string[]> =>
+    oneAtATime(async () => {
+      const word = keyword.trim();
+      const list = await read();
+      if (word === '') return list;
+      return write([word, ...list.filter((item) => !same(item, word))].slice(0, limit));
+    }),
 
-  async remove(keyword: string): Promise<string[]> {
-    return write((await read()).filter((item) => item !== keyword));
-  },
+  remove: (keyword: string): Promise<string[]> => oneAtATime(async () => write((await read()).filter((item) => item !== keyword))),
 
-  async clear(): Promise<string[]> {
-    await CashHelper.removeKey('recentSearches');
-    return [];
-  },
+  clear: (): Promise<string[]> =>
+    oneAtATime(async () => {
+      await CashHelper.removeKey('recentSearches');
+      return [];
+    }),
 };
