@@ -76,7 +76,10 @@ function SearchView() {
   const [recent, setRecent] = useState<readonly string[]>([]);
   useEffect(() => {
     let alive = true;
-    void RecentSearches.load().then((list) => alive && setRecent(list));
+    void RecentSearches.load().then(
+      (list) => alive && setRecent(list),
+      (error: unknown) => appLog.error('recent searches not read', error),
+    );
     return () => {
       alive = false;
     };
