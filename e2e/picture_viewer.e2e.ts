@@ -58,3 +58,15 @@ test('the back key closes the picture viewer and leaves the product page open', 
   await expect(product.viewer(title)).toHaveCount(0);
   await expect(product.addToCart).toBeVisible();
 });
+
+test('a double tap on a picture opens one viewer, and a tap after it closes opens it again', async ({ page }) => {
+  const product = await openProduct(page);
+  await product.picture(1).dblclick();
+  const viewer = product.viewer(title);
+  await expect(viewer).toBeVisible();
+  // A second viewer under the first would stay on screen once the first is closed.
+  await viewer.getByRole('button', { name: 'إغلاق عارض الصور' }).click();
+  await expect(viewer).toHaveCount(0);
+  await product.picture(1).click();
+  await expect(viewer).toBeVisible();
+});

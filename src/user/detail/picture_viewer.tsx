@@ -43,7 +43,16 @@ export function PictureViewer({ images, start, title }: { images: readonly strin
   );
 }
 
+let viewerOpen = false;
+
 /** Opens the viewer on the picture tapped; the back key and the close button both close it. */
 export function openPictureViewer(images: readonly string[], start: number, title: string): void {
-  MyNavigator.showBottomSheet(<PictureViewer images={images} start={start} title={title} />, { fullScreen: true, label: `صور ${title}` });
+  // A double tap opens one viewer: the second tap lands before the first viewer covers the picture.
+  if (viewerOpen) return;
+  viewerOpen = true;
+  MyNavigator.showBottomSheet(<PictureViewer images={images} start={start} title={title} />, {
+    fullScreen: true,
+    label: `صور ${title}`,
+    whenCompleted: () => (viewerOpen = false),
+  });
 }
