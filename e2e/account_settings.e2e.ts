@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, shopAnswer, test } from './support/fixtures';
 import { EditProfilePage, SettingsTab } from './support/pages/settings';
 import { Shell } from './support/pages/shell';
-import { openShop, shot } from './support/screen';
+import { openShop, shot, shotsAtTwoSizes } from './support/screen';
 
 /** Every console warning and error from now on, Ionic's own included. */
 function consoleFaults(page: Page): string[] {
@@ -47,6 +47,7 @@ test('a new e-mail asks for the current password: required, a wrong one is refus
   await expect(form.email).toHaveValue(newEmail);
   await expect(form.lastName).toHaveValue('الأحمد');
   await expect(form.title).toBeVisible();
+  await shotsAtTwoSizes(page, 'edit-profile-current-password');
 
   await form.currentPassword.fill(shopper.password);
   await form.update.tap();
@@ -104,7 +105,7 @@ test('a failed profile load shows a failure row with a retry, and the retry brin
   const settings = new SettingsTab(page);
   const row = settings.root.getByRole('alert').filter({ hasText: 'تعذر تحميل بيانات حسابك' });
   await expect(row).toBeVisible();
-  await shot(page, 'settings-profile-failed');
+  await shotsAtTwoSizes(page, 'settings-profile-failed');
   failing = false;
   await row.getByRole('button', { name: 'إعادة المحاولة' }).tap();
   await settings.expectProfile('نور');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Shop } from './support/fixtures';
 import { OrdersTab } from './support/pages/orders';
-import { openShop, shot } from './support/screen';
+import { openShop, shotsAtTwoSizes } from './support/screen';
 import { addressOf, ordersOf, placeOrder, plainProducts } from './support/shop_orders';
 
 /** A shopper with one order of one product, whose listed lines (and order) are rewritten by `lines` and `order`. */
@@ -80,7 +80,7 @@ test('odd order products print no raw value: a huge, fractional or object quanti
     await expect(rows.nth(i)).not.toContainText(/e\+|NaN|\{|\[|undefined|null/);
   }
   await expect(rows.nth(2)).not.toContainText('اللون');
-  await shot(page, 'order-products-odd');
+  await shotsAtTwoSizes(page, 'order-products-odd');
 });
 
 for (const [name, total] of [
