@@ -41,7 +41,8 @@ const accept = 'application/json, text/plain, */*';
  * reach), and only when the home page opens first (the onboarding was seen). The shopper's token is read from the
  * browser store where the app keeps it and sent as the app sends it; it stays in this script's closure, handed
  * only to the one who takes a request. Nothing is written anywhere; any error leaves the app to ask by itself.
- * Once the banners are in, the first one's picture is fetched too, so that it is at hand when the page draws it.
+ * Once the banners are in, the first one's picture is fetched too, so that it is at hand when the page draws it, and
+ * shown at once in index.html's still frame of the home page when that is drawn.
  */
 export function earlyRequestsScript({ apiBaseUrl, passwordApi, currencyId }) {
   const value = (data) => JSON.stringify(data).replace(/</g, '\\u003c');
@@ -54,7 +55,8 @@ if(localStorage.getItem("CapacitorStorage.showSplash")!=="true")return;
 var token=localStorage.getItem("capacitor-storage_token");
 var headers={"accept":${value(accept)},"auth-token":token===null?"none":token,"password-api":${value(passwordApi)}};
 var sent={};
-var firstBanner=function(a){try{if(!a||a.status!==200||typeof Image!=="function")return;var list=JSON.parse(a.body).response;for(var i=0;Array.isArray(list)&&i<list.length;i++){var image=list[i]&&list[i].image;if(typeof image==="string"&&image.trim()!==""){var picture=new Image();picture.fetchPriority="high";picture.src=image;return}}}catch(e){}};
+var showInFrame=function(picture){try{var box=document.querySelector("#first-frame .ff-banner");if(!box||!document.documentElement.classList.contains("first-frame"))return;picture.alt="";box.className+=" ff-pictured";box.appendChild(picture)}catch(e){}};
+var firstBanner=function(a){try{if(!a||a.status!==200||typeof Image!=="function")return;var list=JSON.parse(a.body).response;for(var i=0;Array.isArray(list)&&i<list.length;i++){var image=list[i]&&list[i].image;if(typeof image==="string"&&image.trim()!==""){var picture=new Image();picture.fetchPriority="high";picture.src=image;showInFrame(picture);return}}}catch(e){}};
 ${value(urls)}.forEach(function(url){
 var at=performance.now();
 var answer=fetch(url,{headers:headers}).then(function(r){return r.text().then(function(body){var h={};r.headers.forEach(function(v,k){h[k]=v});return{status:r.status,statusText:r.statusText,headers:h,body:body}})}).catch(function(){return null});

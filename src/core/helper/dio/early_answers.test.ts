@@ -17,7 +17,7 @@ const seenOnboarding = { 'CapacitorStorage.showSplash': 'true' };
 type Fetched = Array<{ src: string; fetchPriority: string }>;
 
 /** Runs index.html's early script as a page with this browser store would, and gives what it leaves for the app. */
-function sendEarly(stored: Record<string, string>, pictures: Fetched = []): TakeEarlyRequest | undefined {
+function sendEarly(stored: Record<string, string>, pictures: Fetched = [], document?: unknown): TakeEarlyRequest | undefined {
   const page: { earlyRequests?: TakeEarlyRequest; localStorage: { getItem(key: string): string | null } } = {
     localStorage: { getItem: (key) => stored[key] ?? null },
   };
@@ -28,7 +28,7 @@ function sendEarly(stored: Record<string, string>, pictures: Fetched = []): Take
     }
   }
   const script = earlyRequestsScript({ apiBaseUrl: apiBase, passwordApi: testApiSecret, currencyId });
-  runInNewContext(script, { window: page, localStorage: page.localStorage, fetch, performance, Image });
+  runInNewContext(script, { window: page, localStorage: page.localStorage, fetch, performance, Image, document });
   return page.earlyRequests;
 }
 
@@ -151,6 +151,21 @@ describe('early home requests', () => {
     sendEarly(seenOnboarding, pictures);
     await answered();
     expect(pictures).toEqual(expected.map((src) => ({ src, fetchPriority: 'high' })));
+  });
+
+  it.each([
+    ['drawn', true, 1],
+    ['not drawn (a first start, another address)', false, 0],
+  ])("show the first banner's picture in the still frame of the home page when it is %s", async (_name, drawn, shown) => {
+    answerHome((path) => (path === 'user/banners' ? HttpResponse.json(ok([{ id: 2, image: 'http://shop.test/media/banners/2.svg' }])) : undefined));
+    const box = { className: 'ff-banner', children: [] as unknown[], appendChild(child: unknown) { this.children.push(child); } };
+    const document = {
+      querySelector: (selector: string) => (selector === '#first-frame .ff-banner' ? box : null),
+      documentElement: { classList: { contains: (name: string) => drawn && name === 'first-frame' } },
+    };
+    sendEarly(seenOnboarding, [], document);
+    await answered();
+    expect([box.children.length, box.className]).toEqual([shown, shown ? 'ff-banner ff-pictured' : 'ff-banner']);
   });
 
   it("are built with the app's own build settings", () => {
