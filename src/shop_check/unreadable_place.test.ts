@@ -21,6 +21,7 @@ describe('the place of an unreadable field', () => {
     ['an absent payload', v.array(product), undefined, { status: true, message: 'ok' }, { field: 'response', expected: 'Array', came: 'no such key' }],
     ['an absent page list', v.array(product), undefined, { status: true, response: { current_page: 1 } }, { field: 'response.data', expected: 'Array', came: 'no such key' }],
     ['a credential', v.object({ token: v.string() }), { token: 123456 }, { response: { token: 123456 } }, { field: 'response.token', expected: 'string', came: '(a credential, not shown)' }],
+    ['a record holding a credential', v.array(v.object({ token: v.string() })), { token: 'abc-secret' }, { response: { token: 'abc-secret' } }, { field: 'response', expected: 'Array', came: '{"token":"<redacted>"}' }],
     ['a part not found in the answer', product, { id: 'x' }, { response: [] }, { field: '….id', expected: 'number', came: '"x"' }],
   ])('%s', (_name, schema, part, answer, expected) => {
     expect(unreadableField(issueOf(schema, part), [answer])).toEqual(expected);

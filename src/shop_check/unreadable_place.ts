@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 import type * as v from 'valibot';
-import { isSecretKey } from '../core/utils/redact';
+import { isSecretKey, redact } from '../core/utils/redact';
 
 type Key = string | number;
 
@@ -38,6 +38,13 @@ export function shown(value: unknown): string {
   return text.length > 80 ? `${text.slice(0, 77)}…` : text;
 }
 
+/** Whether a value holds a credential somewhere inside (a sign-in record where a list was wanted). */
+function holdsCredential(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsCredential);
+  if (value === null || typeof value !== 'object') return false;
+  return Object.entries(value).some(([key, inner]) => isSecretKey(key) || holdsCredential(inner));
+}
+
 export interface UnreadableField {
   /** The field's place in the whole answer body (`response.data.3.price`), or in the part a decoder read. */
   field: string;
@@ -67,6 +74,6 @@ export function unreadableField(issue: v.BaseIssue<unknown>, bodies: readonly un
     field: place === '' ? 'the whole answer' : place,
     // An object's missing key is expected by its name: the line says what is wanted there instead.
     expected: absent && last !== undefined && issue.expected === `"${String(last.key)}"` ? 'a value' : (issue.expected ?? issue.message),
-    came: absent ? 'no such key' : secret ? '(a credential, not shown)' : shown(issue.input),
+    came: absent ? 'no such key' : secret ? '(a credential, not shown)' : shown(holdsCredential(issue.input) ? redact(issue.input) : issue.input),
   };
 }
