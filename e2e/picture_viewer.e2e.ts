@@ -70,3 +70,13 @@ test('a double tap on a picture opens one viewer, and a tap after it closes open
   await product.picture(1).click();
   await expect(viewer).toBeVisible();
 });
+
+test('a picture that does not load shows the placeholder in the viewer', async ({ page }) => {
+  // The shop's pictures fail; the app's own placeholder still loads.
+  await page.route('**/media/**', (route) => route.abort());
+  const product = await openProduct(page);
+  await product.picture(1).click();
+  const shown = product.viewer(title).getByRole('img', { name: `${title}، الصورة 1` });
+  await expect(shown).toHaveAttribute('src', /placeholder\.jpg$/);
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});

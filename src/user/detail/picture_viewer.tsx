@@ -4,6 +4,7 @@ import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import { placeholderImage } from '../../core/components/base_fade_image';
 import { BaseSmoothPageIndicator } from '../../core/components/base_smooth_page_indicator';
 import { IonIcon } from '../../core/components/ion_icon';
 import { useSheetClose } from '../../core/components/overlays/sheets';
@@ -27,7 +28,17 @@ export function PictureViewer({ images, start, title }: { images: readonly strin
       >
         {images.map((image, index) => (
           <SwiperSlide key={`${index}-${image}`} zoom>
-            <img className="picture-viewer__picture" src={image} alt={`${title}، الصورة ${index + 1}`} decoding="async" />
+            <img
+              className="picture-viewer__picture"
+              src={image}
+              alt={`${title}، الصورة ${index + 1}`}
+              decoding="async"
+              // A picture that does not load shows the placeholder, as on the product page, not a broken-image mark.
+              onError={(event) => {
+                const picture = event.currentTarget;
+                if (!picture.src.endsWith(placeholderImage)) picture.src = placeholderImage;
+              }}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
