@@ -7,6 +7,9 @@ const config = {
   webDir: 'dist',
   // Release builds print nothing to logcat.
   loggingBehavior: release ? 'none' : 'debug',
+  // The packaged app is not pinch-zoomed, as Android apps are not (the browser build is); its text still
+  // follows the phone's font scale.
+  zoomEnabled: false,
   android: {
     allowMixedContent: false,
   },

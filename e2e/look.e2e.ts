@@ -475,6 +475,52 @@ test('the cart (loading and empty), the settings tab and its account menu have n
   await expect(settings.accountMenu).toHaveAccessibleName('خيارات الحساب');
 });
 
+test.describe('with the reader\'s text size at 150 %', () => {
+  test.beforeEach(async ({ page }) => {
+    // The browser's own text-size setting, as a reader with large text has it.
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+  });
+
+  test('text grows and the main screens still fit: nothing cut or off the side', async ({ page, shop }) => {
+    await openShop(page, { token: await demoToken(shop) });
+    const home = new HomePage(page);
+    const heading = home.section('جميع المنتجات').getByRole('heading').first();
+    await expect(heading).toBeVisible();
+    expect(await heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)), 'a section heading grew').toBeGreaterThan(24);
+    await expectPhoneFriendly(page, 'the home page');
+
+    const search = new Search(page);
+    await search.search('عطر');
+    await settled(page);
+    await expectPhoneFriendly(page, 'the search results');
+    await search.results.getByRole('button').first().click();
+    const product = new ProductPage(page);
+    await expect(product.addToCart).toBeVisible();
+    await settled(page);
+    await expectPhoneFriendly(page, 'the product page');
+    await topBack(page).click();
+    await settled(page);
+    await topBack(page).click();
+    await settled(page);
+
+    const shell = new Shell(page);
+    for (const tab of ['السلة', 'الطلبات', 'الإعدادات'] as const) {
+      await shell.openTab(tab);
+      await shell.expectOn(tab);
+      await settled(page);
+      await expectPhoneFriendly(page, `the ${tab} tab`);
+    }
+  });
+});
+
+test('the browser build lets the page be zoomed', async ({ page }) => {
+  await openShop(page);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0)?\b/);
+});
+
 test('colour chips read the colour alone; a sold-out one says so and cannot be chosen', async ({ page }) => {
   await openShop(page);
   const search = new Search(page);
