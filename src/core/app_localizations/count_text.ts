@@ -27,7 +27,6 @@ export function countWord(count: number, forms: CountForms): string {
 export const productCount: CountForms = { one: 'منتج واحد', two: 'منتجان', few: '{n} منتجات', many: '{n} منتجاً', other: '{n} منتج' };
 export const resultCount: CountForms = { one: 'نتيجة واحدة', two: 'نتيجتان', few: '{n} نتائج', many: '{n} نتيجة', other: '{n} نتيجة' };
 export const orderCount: CountForms = { one: 'طلب واحد', two: 'طلبان', few: '{n} طلبات', many: '{n} طلباً', other: '{n} طلب' };
-export const pieceCount: CountForms = { one: 'قطعة واحدة', two: 'قطعتان', few: '{n} قطع', many: '{n} قطعة', other: '{n} قطعة' };
 export const reviewCount: CountForms = { one: 'تقييم واحد', two: 'تقييمان', few: '{n} تقييمات', many: '{n} تقييماً', other: '{n} تقييم' };
 export const minuteWord: CountForms = { one: '{n} دقيقة', two: '{n} دقيقة', few: '{n} دقائق', many: '{n} دقيقة', other: '{n} دقيقة' };
 export const secondWord: CountForms = { one: '{n} ثانية', two: '{n} ثانية', few: '{n} ثوانٍ', many: '{n} ثانية', other: '{n} ثانية' };
