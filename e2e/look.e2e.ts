@@ -510,6 +510,12 @@ test.describe('with the reader\'s text size at 150 %', () => {
       await shell.expectOn(tab);
       await settled(page);
       await expectPhoneFriendly(page, `the ${tab} tab`);
+      if (tab === 'الطلبات') {
+        // The order number shows whole, however large the text.
+        const number = page.locator('.order-card__number').first();
+        await expect(number).toHaveText(/^ZR-[A-Z0-9]+$/);
+        expect(await number.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5)).toBe(true);
+      }
     }
   });
 });
