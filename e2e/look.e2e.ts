@@ -475,6 +475,18 @@ test('the cart (loading and empty), the settings tab and its account menu have n
   await expect(settings.accountMenu).toHaveAccessibleName('خيارات الحساب');
 });
 
+/** The first product title fitted to its tile on the home page: its text, size and whether it shows whole. */
+async function fittedTitle(page: Page) {
+  const title = new HomePage(page).section('المنتجات الجديدة').locator('.product-tile-panel .my-text-auto').first();
+  await expect(title).toBeVisible();
+  await settled(page);
+  return title.evaluate((element) => ({
+    text: element.textContent,
+    size: parseFloat(getComputedStyle(element).fontSize),
+    whole: element.scrollHeight <= element.clientHeight + 1 && element.scrollWidth <= element.clientWidth + 0.5,
+  }));
+}
+
 test.describe('with the reader\'s text size at 150 %', () => {
   test.beforeEach(async ({ page }) => {
     // The browser's own text-size setting, as a reader with large text has it.
@@ -488,7 +500,34 @@ test.describe('with the reader\'s text size at 150 %', () => {
     const heading = home.section('جميع المنتجات').getByRole('heading').first();
     await expect(heading).toBeVisible();
     expect(await heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)), 'a section heading grew').toBeGreaterThan(24);
+    // A fitted product title starts larger and still shows whole on its two lines; beside it at the default size.
+    const large = await fittedTitle(page);
+    const plain = await page.context().newPage();
+    await openShop(plain, { token: await demoToken(shop) });
+    const normal = await fittedTitle(plain);
+    await plain.close();
+    expect(large.text).toBe(normal.text);
+    expect(large.size, `the title "${large.text}" grew`).toBeGreaterThan(normal.size);
+    expect(large.whole, `the title "${large.text}" shows whole`).toBe(true);
+    // The category names grow too, and the row keeps room for them under their pictures.
+    const categories = home.section('أقسام زرفيل').locator('.tile-row');
+    await expect(categories.locator('.my-text-auto').first()).toBeVisible();
+    const names = await categories.evaluate((row) => {
+      const edge = row.getBoundingClientRect().bottom;
+      return [...row.querySelectorAll('.my-text-auto')].map((name) => ({
+        text: name.textContent,
+        size: parseFloat(getComputedStyle(name).fontSize),
+        inside: name.getBoundingClientRect().bottom <= edge + 0.5 && name.scrollHeight <= name.clientHeight + 1,
+      }));
+    });
+    expect(names.filter((name) => !name.inside), 'category names cut by their row').toEqual([]);
+    expect(Math.max(...names.map((name) => name.size)), 'the largest category name grew past 14 px').toBeGreaterThan(14);
     await expectPhoneFriendly(page, 'the home page');
+    // The tiles further along a row are fitted as they come in.
+    const newest = home.section('المنتجات الجديدة').locator('.product-row');
+    await newest.evaluate((row) => row.scrollTo({ left: -row.scrollWidth }));
+    await settled(page);
+    await expectPhoneFriendly(page, 'the newest products scrolled to their end');
 
     const search = new Search(page);
     await search.search('عطر');

@@ -39,9 +39,14 @@ export async function expectPhoneFriendly(page: Page, where: string): Promise<vo
       const box = element.getBoundingClientRect();
       if (box.left < -0.5 || box.right > width + 0.5) found.push(`text off the side ${name(element)}`);
     }
-    // A text fitted to its box shows whole (an ellipsis means it was cut).
+    // A text fitted to its box shows whole (an ellipsis means it was cut). One in a sideways row's tile still off
+    // the screen is fitted when it comes in (a tile off the screen is not laid out), as the test of large text checks.
+    const onScreen = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.right > 0 && box.left < width;
+    };
     for (const element of document.querySelectorAll('.my-text-auto')) {
-      if (shown(element) && element.scrollWidth > element.clientWidth + 0.5) found.push(`cut ${name(element)}`);
+      if (shown(element) && onScreen(element) && element.scrollWidth > element.clientWidth + 0.5) found.push(`cut ${name(element)}`);
     }
     return found;
   }, tappable);

@@ -51,6 +51,21 @@ function measurer(family: string, weight: CSSProperties['fontWeight'], text: str
   };
 }
 
+// Sizes are given for the default 16 px text; the reader's own text size (the browser's setting, the phone's font
+// scale) makes the root larger, and fitted texts start that much larger too. Read once per fitting frame.
+let rootScale: number | undefined;
+function readRootScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  rootScale = Number.isFinite(root) && root > 0 ? root / 16 : 1;
+  return rootScale;
+}
+
+/** The size to start from for a text given at `size` px at the default text size. */
+function scaled(size: number): number {
+  const scale = rootScale ?? (typeof document === 'undefined' ? 1 : readRootScale());
+  return scale === 1 ? size : Math.round(size * scale);
+}
+
 interface FitTarget {
   element: HTMLElement;
   /** Content width of the box when it was last seen with one (0: never shown yet). */
@@ -75,6 +90,7 @@ let frame = 0;
 
 function fitDue(): void {
   frame = 0;
+  readRootScale();
   const writes: Array<[FitTarget, number]> = [];
   for (const target of [...due]) {
     due.delete(target);
@@ -131,9 +147,9 @@ function observe(target: FitTarget): () => void {
 }
 
 /**
- * Text in the title-medium style at the largest size from fontSize down to minFontSize (steps of 1) at which
- * it fits its box, words kept whole, then cut with an ellipsis. Fitted again only when the box's width or the
- * text changes; a hidden box keeps its size.
+ * Text in the title-medium style at the largest size from fontSize (grown with the reader's text size) down
+ * to minFontSize (steps of 1) at which it fits its box, words kept whole, then cut with an ellipsis. Fitted
+ * again only when the box's width or the text changes; a hidden box keeps its size.
  */
 export function MyTextAuto({
   text,
@@ -147,7 +163,7 @@ export function MyTextAuto({
   className,
 }: MyTextAutoProps) {
   const box = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(fontSize);
+  const [size, setSize] = useState(() => scaled(fontSize));
   const base = getTitleMediumTheme();
   const family = fontFamily ? AppFonts[fontFamily].fontFamily : String(base.fontFamily);
   const weight = fontWeight ?? (fontFamily ? AppFonts[fontFamily].fontWeight : base.fontWeight);
@@ -158,7 +174,7 @@ export function MyTextAuto({
       if (target.current) fitSoon(target.current);
     });
     // The canvas and the page round glyph widths differently; a pixel of room keeps a fitted line from being cut.
-    return measure ? fitFontSize({ text, width: width - 1.5, maxSize: fontSize, minSize: minFontSize, maxLines, measure }) : null;
+    return measure ? fitFontSize({ text, width: width - 1.5, maxSize: scaled(fontSize), minSize: minFontSize, maxLines, measure }) : null;
   };
 
   useLayoutEffect(() => {
@@ -167,7 +183,7 @@ export function MyTextAuto({
     const fitted: FitTarget = {
       element,
       width: 0,
-      size: fontSize,
+      size: scaled(fontSize),
       minSize: minFontSize,
       fitWidth: false,
       checkHeight: false,
