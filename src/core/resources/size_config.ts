@@ -1,7 +1,10 @@
 /** The app's column is at most this wide (see --app-column-max in the theme). */
 export const appColumnMaxWidth = 480;
 
-/** The screen's size and its hundredths, recorded when a screen builds. */
+/**
+ * The screen's size and its hundredths, recorded once the home page is on screen and whenever the window changes
+ * size: reading the window's size lays the page out there and then, which the start has no time for.
+ */
 export const SizeConfig = {
   screenWidth: 0,
   screenHeight: 0,
@@ -19,5 +22,3 @@ export const SizeConfig = {
     SizeConfig.blockSizeVertical = height / 100;
   },
 };
-
-SizeConfig.init();

@@ -71,10 +71,10 @@ export function HomePageScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const scrollElement = useIonContentScrollElement(contentRef);
 
-  // The screen's size as the page is first drawn, and again whenever the window changes size: read on every
-  // draw, it would make the browser lay the page out there and then (reading the window's size does).
-  useState(() => SizeConfig.init());
+  // The screen's size once the page is on screen, and again whenever the window changes size: read while the
+  // page is drawn, it would make the browser lay the page out there and then (reading the window's size does).
   useEffect(() => {
+    SizeConfig.init();
     const resized = () => SizeConfig.init();
     window.addEventListener('resize', resized);
     return () => window.removeEventListener('resize', resized);
