@@ -1,7 +1,6 @@
-import type { ConnectionStatus } from '@capacitor/network';
 import initSqlJs from 'sql.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseBloc, CheckInternetBaseBloc, type ConnectivityFacility } from '../core/bloc/base_bloc';
+import { BaseBloc, CheckInternetBaseBloc } from '../core/bloc/base_bloc';
 import type { AnyBloc } from '../core/bloc/bloc';
 import type { BlocLookup } from '../core/bloc/bloc_provider';
 import type { StoreEntry } from './app_stores';
@@ -14,6 +13,7 @@ import { CashHelper } from '../core/helper/cash/cash_helper';
 import { serviceRegistry } from '../core/services/service_locator';
 import { GetDataHelper } from '../core/utils/get_data';
 import { session } from '../core/utils/constant';
+import { testPhone } from '../test/test_phone';
 import { mockShop, ok, pageOf, productJson, whileOffline, type SeenRequest } from '../test/shop_api_mock';
 import { AddressRepositoryImp } from '../user/address/data/address_repo_imp';
 import { AddressBloc, GetAddressEvent } from '../user/address/presentation/bloc/address_bloc';
@@ -40,24 +40,6 @@ function answerEveryList() {
   shop.answer('get', 'user/price-order', ok({ id: 1, price: 30 }));
   shop.answer('get', 'user/product/index-paginate', pageOf([productJson(7)], 1));
   for (const path of ['user/product/top-selling', 'user/product/last', 'user/offers']) shop.answer('get', path, ok([]));
-}
-
-/** A phone whose connection can go and come back. */
-function phone() {
-  let listener: ((status: ConnectionStatus) => void) | undefined;
-  let status: ConnectionStatus = { connected: true, connectionType: 'wifi' };
-  const facility: ConnectivityFacility = {
-    getStatus: () => Promise.resolve(status),
-    addListener: (_name, next) => {
-      listener = next;
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    },
-  };
-  const report = (connected: boolean) => {
-    status = connected ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' };
-    listener?.(status);
-  };
-  return { facility, report };
 }
 
 interface Row {
@@ -108,7 +90,7 @@ describe('the app-wide stores, as the root view makes them', () => {
   });
 
   it.each(rows)('%s follows the session and asks again when the connection returns', { timeout: 30_000 }, async (_name, row) => {
-    const net = phone();
+    const net = testPhone();
     const base = new BaseBloc({ connectivity: net.facility, checkUpdate: () => Promise.resolve() });
     await base.add(new CheckInternetBaseBloc());
     session.sessionToken = 't1';

@@ -1,10 +1,10 @@
-import type { ConnectionStatus } from '@capacitor/network';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStores } from './app_stores';
-import { BaseBloc, CheckInternetBaseBloc, type ConnectivityFacility } from '../core/bloc/base_bloc';
+import { BaseBloc, CheckInternetBaseBloc } from '../core/bloc/base_bloc';
 import { RState } from '../core/failure/request_state';
 import { serviceRegistry } from '../core/services/service_locator';
 import { session } from '../core/utils/constant';
+import { testPhone } from '../test/test_phone';
 import { mockShop, ok, refused, whileOffline } from '../test/shop_api_mock';
 import { CartModel } from '../user/cart/data/models/cart_model';
 import { OrderRepositoryImp } from '../user/order/data/order_repo_imp';
@@ -31,24 +31,6 @@ function appWideOrders(): OrderBloc {
   return appStores.find((store) => store.type === OrderBloc)!.create() as OrderBloc;
 }
 
-/** A phone whose connection goes and comes back. */
-function phone() {
-  let listener: ((status: ConnectionStatus) => void) | undefined;
-  let status: ConnectionStatus = { connected: true, connectionType: 'wifi' };
-  const facility: ConnectivityFacility = {
-    getStatus: () => Promise.resolve(status),
-    addListener: (_name, next) => {
-      listener = next;
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    },
-  };
-  const report = (connected: boolean) => {
-    status = connected ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' };
-    listener?.(status);
-  };
-  return { facility, report };
-}
-
 const listedKeys = () => shop.requests.filter((r) => r.method === 'GET' && r.path === 'user/order').map((r) => r.query.key ?? '');
 
 beforeAll(() => {
@@ -62,7 +44,7 @@ afterEach(() => {
 });
 
 /** Ways the list is asked for again after the shopper chose "processing". */
-const relistings: Array<[string, (bloc: OrderBloc, net: ReturnType<typeof phone>) => Promise<void>]> = [
+const relistings: Array<[string, (bloc: OrderBloc, net: ReturnType<typeof testPhone>) => Promise<void>]> = [
   ['a pull or a retry', (bloc) => bloc.add(new RelistOrderEvent())],
   [
     'a delete',
@@ -98,7 +80,7 @@ const relistings: Array<[string, (bloc: OrderBloc, net: ReturnType<typeof phone>
 
 describe('the orders tab lists what its label names', () => {
   it.each(relistings)('%s lists again with the chosen filter', async (_name, relist) => {
-    const net = phone();
+    const net = testPhone();
     const base = new BaseBloc({ connectivity: net.facility, checkUpdate: () => Promise.resolve() });
     await base.add(new CheckInternetBaseBloc());
     answerOrders();

@@ -1,32 +1,12 @@
-import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
 import { HomeRepositoryImp } from '../../data/home_repo_imp';
 import { HomeBloc } from './home_bloc';
 import { RState } from '../../../../core/failure/request_state';
+import { testPhone } from '../../../../test/test_phone';
 import { mockShop, ok, pageOf, productJson, whileOffline } from '../../../../test/shop_api_mock';
-import { BaseBloc, CheckInternetBaseBloc, type ConnectivityFacility } from '../../../../core/bloc/base_bloc';
+import { BaseBloc, CheckInternetBaseBloc } from '../../../../core/bloc/base_bloc';
 
 const shop = mockShop();
-
-/** A phone that starts without a connection; `connect()` brings it back. */
-function offlinePhone() {
-  let status: ConnectionStatus = { connected: false, connectionType: 'none' };
-  let listener: ((status: ConnectionStatus) => void) | undefined;
-  const facility: ConnectivityFacility = {
-    getStatus: () => Promise.resolve(status),
-    addListener: (_name, next) => {
-      listener = next;
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    },
-  };
-  return {
-    facility,
-    connect() {
-      status = { connected: true, connectionType: 'wifi' };
-      listener?.(status);
-    },
-  };
-}
 
 function answerHome() {
   shop.answer('get', 'user/price-order', ok({ id: 1, price: 30 }));
@@ -38,7 +18,7 @@ function answerHome() {
 
 describe('lists that failed while offline', () => {
   it('a start without a connection leaves the home lists failed, and they ask again once it is back', async () => {
-    const phone = offlinePhone();
+    const phone = testPhone(false);
     const base = new BaseBloc({ connectivity: phone.facility, checkUpdate: () => Promise.resolve() });
     await base.add(new CheckInternetBaseBloc());
     const home = await whileOffline(async () => {
@@ -49,7 +29,7 @@ describe('lists that failed while offline', () => {
     expect([home.state.productsState, home.state.topSellingProductsState, home.state.offersState]).toEqual([RState.error, RState.error, RState.error]);
 
     answerHome();
-    phone.connect();
+    phone.report(true);
     await vi.waitFor(() => expect(home.state.lastProductsState).toBe(RState.success));
     await vi.waitFor(() => expect(home.state.productsState).toBe(RState.success));
     expect(home.state.lastProducts.map((p) => p.id)).toEqual([3]);
@@ -61,7 +41,7 @@ describe('lists that failed while offline', () => {
   });
 
   it('asks only for what failed, and a closed store asks for nothing', async () => {
-    const phone = offlinePhone();
+    const phone = testPhone(false);
     const base = new BaseBloc({ connectivity: phone.facility, checkUpdate: () => Promise.resolve() });
     await base.add(new CheckInternetBaseBloc());
     answerHome();
@@ -72,7 +52,7 @@ describe('lists that failed while offline', () => {
     await vi.waitFor(() => expect(closed.state.offersState).toBe(RState.success));
     await closed.close();
     shop.requests.length = 0;
-    phone.connect();
+    phone.report(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shop.requests).toEqual([]);
     await home.close();
