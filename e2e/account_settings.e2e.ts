@@ -2,17 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, shopAnswer, test } from './support/fixtures';
 import { EditProfilePage, SettingsTab } from './support/pages/settings';
 import { Shell } from './support/pages/shell';
-import { openShop, shot, shotsAtTwoSizes } from './support/screen';
-
-/** Every console warning and error from now on, Ionic's own included. */
-function consoleFaults(page: Page): string[] {
-  const faults: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') faults.push(message.text());
-  });
-  page.on('pageerror', (error) => faults.push(error.message));
-  return faults;
-}
+import { consoleFaults, openShop, shot, shotsAtTwoSizes } from './support/screen';
 
 async function openSettings(page: Page, token: string): Promise<SettingsTab> {
   await openShop(page, { token });

@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, shopAnswer, test } from './support/fixtures';
 import { CartPage } from './support/pages/cart_page';
 import { CheckoutPage } from './support/pages/checkout_page';
 import { OrdersTab } from './support/pages/orders';
 import { Shell } from './support/pages/shell';
-import { openShop } from './support/screen';
+import { consoleFaults, openShop } from './support/screen';
 import { addressOf, advance, ordersOf, placeOrder, plainProducts } from './support/shop_orders';
-
-/** Every console warning and error from now on; Ionic's own warnings included. */
-function consoleFaults(page: Page): string[] {
-  const faults: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') faults.push(message.text());
-  });
-  page.on('pageerror', (error) => faults.push(error.message));
-  return faults;
-}
 
 test('an order placed from the cart shows on the orders tab opened before, without a pull', async ({ page, context, shop }) => {
   const shopper = await shop.newShopper();

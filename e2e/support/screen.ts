@@ -28,6 +28,16 @@ export async function openShop(page: Page, options: Omit<LaunchOptions, 'path' |
   await expect(tabBody(page, 'الرئيسية')).toBeVisible();
 }
 
+/** Every console warning and error from now on, Ionic's own and uncaught ones included. */
+export function consoleFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') faults.push(message.text());
+  });
+  page.on('pageerror', (error) => faults.push(error.message));
+  return faults;
+}
+
 /** Every console line the page writes from now on. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];
